@@ -1,0 +1,27 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const jestGlobals = Object.fromEntries(
+  [
+    'jest',
+    'describe',
+    'test',
+    'it',
+    'expect',
+    'beforeAll',
+    'beforeEach',
+    'afterAll',
+    'afterEach',
+  ].map((g) => [g, 'readonly']),
+);
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'artifacts/*', 'e2e/artifacts/*'] },
+  {
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'devserver/**', 'scripts/**'],
+    languageOptions: { globals: jestGlobals },
+    rules: { 'react/display-name': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

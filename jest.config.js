@@ -1,0 +1,12 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  // Chains react-native-worklets' resolver in front of React Native's (see test/resolver.js).
+  resolver: '<rootDir>/test/resolver.js',
+  setupFiles: ['<rootDir>/test/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // A cold Babel transform cache makes the first expo-router render take ~15-20 s.
+  testTimeout: 60000,
+};

@@ -1,0 +1,2 @@
+export { ErrorBoundary } from '@/shell/ErrorBoundary';
+export { TabsLayout as default } from '@/shell/tabs/TabsLayout';

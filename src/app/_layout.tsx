@@ -1,0 +1,2 @@
+export { ErrorBoundary } from '@/shell/ErrorBoundary';
+export { RootLayout as default } from '@/shell/RootLayout';

@@ -1,0 +1,187 @@
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppState } from 'react-native';
+import type { OwnProfileReply } from '@/account/profile/records';
+import {
+  ApiError,
+  api,
+  clearTokens,
+  loadTokens,
+  onSignedOut,
+  saveTokens,
+  type TokenPair,
+} from '@/core/api';
+import { stopLive } from '@/core/live';
+import { unregisterPush } from '@/core/push';
+import { onReconnect } from '@/platform/connectivity';
+import { ownProfileKey, needsSetup as profileNeedsSetup } from './profile';
+
+export type SessionUser = {
+  id: string;
+  emailVerified: boolean;
+  age: number | null;
+  status: string;
+};
+
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+export type Session = {
+  status: SessionStatus;
+  user: SessionUser | null;
+  needsSetup: boolean;
+  signIn(email: string, password: string, turnstileToken?: string): Promise<void>;
+  completeWithTokens(pair: TokenPair): Promise<void>;
+  signOut(): Promise<void>;
+  refreshUser(): Promise<void>;
+};
+
+type State = { status: SessionStatus; user: SessionUser | null; needsSetup: boolean };
+
+const AuthContext = createContext<Session | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<State>({ status: 'loading', user: null, needsSetup: false });
+  // Bumped by every sign-out: replies to reads started before it are dropped.
+  const epoch = useRef(0);
+
+  const signedOutStep = useCallback(() => {
+    epoch.current += 1;
+    stopLive();
+    setState({ status: 'signedOut', user: null, needsSetup: false });
+    queryClient.clear();
+  }, [queryClient]);
+
+  const refreshUser = useCallback(async () => {
+    const started = epoch.current;
+    let user: SessionUser;
+    try {
+      user = await api<SessionUser>('/auth/me');
+    } catch (e) {
+      if (started !== epoch.current) return;
+      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
+        await clearTokens();
+        signedOutStep();
+        return;
+      }
+      if (await loadTokens()) {
+        if (started !== epoch.current) return;
+        setState((s) => ({ ...s, status: 'signedIn' }));
+      } else {
+        signedOutStep();
+      }
+      return;
+    }
+    let setup: boolean | undefined;
+    if (user.emailVerified === true && user.age !== null && user.age !== undefined) {
+      try {
+        const reply = await api<OwnProfileReply>('/profile/me');
+        if (started !== epoch.current) return;
+        if (reply && typeof reply === 'object' && reply.profile) {
+          queryClient.setQueryData(ownProfileKey, reply);
+          setup = profileNeedsSetup(reply.profile);
+        }
+      } catch {
+        // without the profile the setup flag keeps its value
+      }
+    }
+    if (started !== epoch.current) return;
+    setState((s) => ({ status: 'signedIn', user, needsSetup: setup ?? s.needsSetup }));
+  }, [queryClient, signedOutStep]);
+
+  const completeWithTokens = useCallback(
+    async (pair: TokenPair) => {
+      await saveTokens(pair);
+      await refreshUser();
+    },
+    [refreshUser],
+  );
+
+  const signIn = useCallback(
+    async (email: string, password: string, turnstileToken?: string) => {
+      const body: Record<string, string> = { email, password };
+      if (typeof turnstileToken === 'string' && turnstileToken.length > 0)
+        body.turnstileToken = turnstileToken;
+      const reply = await api<{ tokens?: Partial<TokenPair> } | null>('/auth/login', {
+        method: 'POST',
+        body,
+      });
+      const t = reply?.tokens;
+      if (!t || typeof t.session !== 'string' || typeof t.refresh !== 'string') {
+        throw new ApiError(500, 'NO_TOKENS', 'Sign in did not complete. Try again.');
+      }
+      await completeWithTokens({ session: t.session, refresh: t.refresh });
+    },
+    [completeWithTokens],
+  );
+
+  const signOut = useCallback(async () => {
+    try {
+      await unregisterPush();
+    } catch {
+      // withdrawal failures are not the user's concern
+    }
+    const pair = await loadTokens();
+    if (pair) {
+      try {
+        await api('/auth/logout', { method: 'POST', body: { refreshToken: pair.refresh } });
+      } catch {
+        // the server may be unreachable; the device forgets the session anyway
+      }
+    }
+    await clearTokens();
+    signedOutStep();
+  }, [signedOutStep]);
+
+  // Start: restore the session from the stored tokens.
+  useEffect(() => {
+    const remove = onSignedOut(signedOutStep);
+    let cancelled = false;
+    loadTokens().then((pair) => {
+      if (cancelled) return;
+      if (pair) void refreshUser();
+      else signedOutStep();
+    });
+    return () => {
+      cancelled = true;
+      remove();
+    };
+  }, [refreshUser, signedOutStep]);
+
+  // A start without a connection leaves the session without a user: read it again when
+  // the app returns to the foreground or the connection comes back.
+  const missingUser = state.status === 'signedIn' && state.user === null;
+  useEffect(() => {
+    if (!missingUser) return;
+    const retry = () => void refreshUser();
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') retry();
+    });
+    const unsubscribe = onReconnect(retry);
+    return () => {
+      sub.remove();
+      unsubscribe();
+    };
+  }, [missingUser, refreshUser]);
+
+  const value = useMemo<Session>(
+    () => ({ ...state, signIn, completeWithTokens, signOut, refreshUser }),
+    [state, signIn, completeWithTokens, signOut, refreshUser],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Session {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth outside AuthProvider');
+  return session;
+}

@@ -1,0 +1,20 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+type Extra = Record<string, unknown>;
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+/** A text build value from the app configuration, or null. */
+export function buildValue(name: string): string | null {
+  const v = extra()[name];
+  return typeof v === 'string' && v.length > 0 ? v : null;
+}
+
+export const appInfo = {
+  configVersion: (): string | null => Constants.expoConfig?.version ?? null,
+  nativeVersion: (): string | null => Application.nativeApplicationVersion ?? null,
+  buildNumber: (): string | null => Application.nativeBuildVersion ?? null,
+};

@@ -1,0 +1,4 @@
+export const splash = {
+  hold(): void {},
+  hide(): void {},
+};

@@ -1,0 +1,99 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef } from 'react';
+import { refreshPushRegistration, useNotificationRouting } from '@/core/push';
+import { useAuth } from '@/core/session/AuthProvider';
+import { splash } from '@/platform/splash';
+import { guardsFor } from './guards';
+
+const GROUND = '#120e1c';
+const DARK = true;
+
+const slide = { animation: 'slide_from_right' } as const;
+
+/** The root stack: one group of routes at a time, chosen by the session. */
+export function Navigator() {
+  const session = useAuth();
+  const { status, user, needsSetup } = session;
+  const guards = useMemo(() => guardsFor({ status, user, needsSetup }), [status, user, needsSetup]);
+
+  const wasRouting = useRef(false);
+  useEffect(() => {
+    if (guards.pushRouting && !wasRouting.current) void refreshPushRegistration();
+    wasRouting.current = guards.pushRouting;
+  }, [guards.pushRouting]);
+  useNotificationRouting(guards.pushRouting);
+
+  useEffect(() => {
+    if (status !== 'loading') splash.hide();
+  }, [status]);
+
+  if (status === 'loading') return null;
+
+  return (
+    <>
+      <StatusBar style={DARK ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: GROUND },
+          animation: 'fade_from_bottom',
+        }}
+      >
+        <Stack.Protected guard={guards.main}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="messages/[matchId]" options={slide} />
+          <Stack.Screen name="edit/[section]" options={slide} />
+          <Stack.Screen name="feedback" options={slide} />
+          <Stack.Screen name="updates" options={slide} />
+          <Stack.Screen name="settings/index" options={slide} />
+          <Stack.Screen name="settings/notifications" options={slide} />
+          <Stack.Screen name="settings/privacy" options={slide} />
+          <Stack.Screen name="settings/blocked" options={slide} />
+          <Stack.Screen name="settings/account" options={slide} />
+          <Stack.Screen
+            name="compose"
+            options={{ animation: 'slide_from_bottom', presentation: 'modal' }}
+          />
+          <Stack.Screen name="posts/[postId]" options={slide} />
+          <Stack.Screen name="people/[userId]" options={slide} />
+          <Stack.Screen name="communities/[slug]" options={slide} />
+          <Stack.Screen name="events/[slug]" options={slide} />
+          <Stack.Screen name="notifications" options={slide} />
+          <Stack.Screen name="explore" options={slide} />
+          <Stack.Screen name="search" options={{ animation: 'fade' }} />
+          <Stack.Screen name="growth" options={slide} />
+          <Stack.Screen name="challenges/index" options={slide} />
+          <Stack.Screen name="challenges/[slug]" options={slide} />
+          <Stack.Screen name="mentorship" options={slide} />
+          <Stack.Screen name="projects/index" options={slide} />
+          <Stack.Screen name="projects/[slug]" options={slide} />
+          <Stack.Screen name="travel" options={slide} />
+          <Stack.Screen name="get-verified" options={slide} />
+          <Stack.Screen name="visitors" options={slide} />
+          <Stack.Screen
+            name="menu"
+            options={{ animation: 'none', contentStyle: { backgroundColor: '#07050c' } }}
+          />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.finish}>
+          <Stack.Screen name="finish" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.verify}>
+          <Stack.Screen name="verify" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.setup}>
+          <Stack.Screen name="setup" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.signedOut}>
+          <Stack.Screen name="welcome" />
+          <Stack.Screen name="sign-in" options={slide} />
+          <Stack.Screen name="join" options={slide} />
+        </Stack.Protected>
+        <Stack.Screen name="+not-found" />
+        <Stack.Screen name="live-location" />
+        <Stack.Screen name="circles" />
+      </Stack>
+    </>
+  );
+}
