@@ -22,6 +22,11 @@ module.exports = defineConfig([
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'devserver/**', 'scripts/**'],
     languageOptions: { globals: jestGlobals },
-    rules: { 'react/display-name': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'react/display-name': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      'react-hooks/globals': 'off',
+      'import/first': 'off',
+    },
   },
 ]);

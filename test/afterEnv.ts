@@ -1,6 +1,4 @@
 // Runs after the test framework is set up, before each test file.
-import { resetTokenMemoryForTests } from '@/core/tokens';
-
-beforeEach(() => {
-  resetTokenMemoryForTests();
+afterEach(() => {
+  jest.useRealTimers();
 });

@@ -1,0 +1,72 @@
+// The stand-in Orvette service: the REST interface under /api/v1, test controls under
+// /__test, and (optionally) the web export of the app on the same origin.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { fail, issueSession, pairOf } from './http.ts';
+import * as auth from './routes/auth.ts';
+import * as profile from './routes/profile.ts';
+import { registerBlank, registerTesting } from './routes/testing.ts';
+import { clock, db, findAccount } from './state.ts';
+
+export type AppOptions = {
+  /** folder of `expo export --platform web` to serve beside the API */
+  dist?: string;
+  /** sign the preview in as the demo account when it has no stored session */
+  demo?: boolean;
+};
+
+// Route modules, each adding its endpoints to the /api/v1 sub-app.
+const modules: { register(api: Hono): void }[] = [auth, profile];
+
+const TOKEN_STORE_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
+
+export function createApp(options: AppOptions = {}): Hono {
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    await next();
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/api/')) {
+      const h = c.req.header('authorization') ?? '';
+      db.log.push({
+        at: clock.now(),
+        method: c.req.method,
+        path: url.pathname.slice('/api/v1'.length) + url.search,
+        bearer: h.startsWith('Bearer ') ? h.slice(7) : null,
+        status: c.res.status,
+      });
+    }
+  });
+
+  const api = new Hono();
+  for (const m of modules) m.register(api);
+  api.all('*', (c) => fail(c, 404, 'NOT_FOUND', 'There is nothing here.'));
+  app.route('/api/v1', api);
+
+  registerTesting(app);
+  registerBlank(app);
+
+  if (options.dist) {
+    const root = resolve(options.dist);
+    const indexFile = join(root, 'index.html');
+    app.use('/*', serveStatic({ root }));
+    app.get('*', (c) => {
+      if (!existsSync(indexFile)) return c.text('web export missing: run npm run export:web', 404);
+      let html = readFileSync(indexFile, 'utf8');
+      if (options.demo) html = html.replace('<head>', `<head>${demoScript()}`);
+      return c.html(html);
+    });
+  }
+  return app;
+}
+
+/** Stores a fresh demo session in the page before the app reads its store. */
+function demoScript(): string {
+  const demo = findAccount('demo@orvette.test');
+  if (!demo) return '';
+  const pair = JSON.stringify(JSON.stringify(pairOf(issueSession(demo.id))));
+  const key = JSON.stringify(TOKEN_STORE_KEY);
+  return `<script>try{if(!localStorage.getItem(${key}))localStorage.setItem(${key},${pair})}catch(e){}</script>`;
+}

@@ -1,0 +1,140 @@
+// Browser journeys: builds the web export against the stand-in server, serves both on one
+// origin, and runs every e2e/*.journey.mjs in headless Chromium.
+// Usage: node e2e/run.mjs [--no-build] [name-filter]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const port = Number(process.env.E2E_PORT ?? 18081);
+const baseUrl = `http://127.0.0.1:${port}`;
+const dist = join(root, 'dist-e2e');
+const artifacts = join(here, 'artifacts');
+const args = process.argv.slice(2);
+const filter = args.find((a) => !a.startsWith('--'));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
+  return which.stdout.trim() || '/usr/bin/chromium';
+}
+
+if (!args.includes('--no-build')) {
+  console.log(`building the web export for ${baseUrl}`);
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ORVETTE_API_URL: baseUrl, EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--dist', dist], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {}
+};
+process.on('exit', stopServer);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`${baseUrl}/__test/log`);
+      if (r.ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+async function call(method, path, body) {
+  const r = await fetch(baseUrl + path, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await r.text();
+  return text ? JSON.parse(text) : null;
+}
+
+const server$ = {
+  reset: () => call('POST', '/__test/reset'),
+  post: (path, body) => call('POST', path, body ?? {}),
+  get: (path) => call('GET', path),
+  /** Stores a session of a seeded account in the page's secure store before the app starts. */
+  async setTokens(page, email, options = {}) {
+    const { tokens } = await call('POST', '/__test/tokens', { email, expired: !!options.expired });
+    await page.goto(`${baseUrl}/__test/blank`);
+    await page.evaluate((value) => {
+      localStorage.setItem('orvette-secure:zweoqco.yahzeiw.e5', value);
+    }, JSON.stringify(tokens));
+    return tokens;
+  },
+  /** Puts a value in the page's secure store under `key`. */
+  async setStored(page, key, value) {
+    if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__test/blank`);
+    await page.evaluate(([k, v]) => localStorage.setItem(`orvette-secure:${k}`, v), [key, value]);
+  },
+};
+
+await waitForServer();
+mkdirSync(artifacts, { recursive: true });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.journey.mjs'))
+  .filter((f) => !filter || f.includes(filter))
+  .sort();
+let passed = 0;
+let failed = 0;
+for (const file of files) {
+  const journey = await import(pathToFileURL(join(here, file)).href);
+  const cases = journey.cases ?? [[file.replace('.journey.mjs', ''), journey.default]];
+  for (const [name, run] of cases) {
+    await server$.reset();
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const shot = (label) => page.screenshot({ path: join(artifacts, `${label}.png`) });
+    const started = Date.now();
+    try {
+      await run({ page, baseUrl, server: server$, shot });
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+      passed++;
+      console.log(`ok   ${name} (${Date.now() - started} ms)`);
+    } catch (e) {
+      failed++;
+      console.log(`FAIL ${name}: ${e?.stack ?? e}`);
+      await shot(`FAILED-${name}`).catch(() => {});
+    } finally {
+      await context.close();
+    }
+  }
+}
+await browser.close();
+stopServer();
+console.log(`journeys: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,236 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeFetch, type Reply } from '../../../test/fakes/fetch';
+import type { memoryStore } from '../../../test/fakes/memoryStore';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: require('../../../test/fakes/memoryStore').memoryStore(),
+}));
+jest.mock('@/platform/connectivity', () => ({ onReconnect: jest.fn(() => () => {}) }));
+jest.mock('@/core/live', () => ({ stopLive: jest.fn() }));
+jest.mock('@/core/push', () => ({ unregisterPush: jest.fn(async () => {}) }));
+
+import { resetTokenMemoryForTests, TOKEN_KEY } from '@/core/tokens';
+import { AuthProvider, type Session, useAuth } from './AuthProvider';
+import { needsSetup } from './profile';
+
+const store: ReturnType<typeof memoryStore> = require('@/platform/secureStore').secureStore;
+const { stopLive } = require('@/core/live') as { stopLive: jest.Mock };
+
+const PAIR = { session: 's1', refresh: 'r1' };
+const USER = {
+  id: '0e9b5b41-24f3-4296-a9d0-4aa45f767e11',
+  emailVerified: true,
+  age: 30,
+  status: 'ACTIVE',
+};
+const COMPLETE = {
+  profile: {
+    intents: [{ intent: 'FRIENDSHIP', isActive: true }],
+    gender: 'WOMAN',
+    location: { displayName: 'Oslo' },
+  },
+  completion: { score: 80, suggestions: [] },
+};
+
+let session: Session;
+function Probe() {
+  session = useAuth();
+  return <Text>{session.status}</Text>;
+}
+
+function start(routes: { me?: Reply; profile?: Reply }) {
+  const f = fakeFetch()
+    .on('GET', '/auth/me', routes.me ?? { status: 200, body: USER })
+    .on('GET', '/profile/me', routes.profile ?? { status: 200, body: COMPLETE })
+    .on('POST', '/auth/logout', { status: 204 })
+    .on('POST', '/auth/login', (req) => {
+      const j = req.json as { password?: string };
+      return j.password === 'right'
+        ? { status: 200, body: { tokens: PAIR } }
+        : { status: 200, body: {} };
+    });
+  f.install();
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  client.setQueryData(['other'], 1);
+  render(
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+  return { f, client };
+}
+
+beforeEach(() => {
+  resetTokenMemoryForTests();
+  store.data.clear();
+  stopLive.mockClear();
+});
+
+describe('start-up', () => {
+  it('signs out without a request when no tokens are stored', async () => {
+    const { f } = start({});
+    await waitFor(() => expect(session.status).toBe('signedOut'));
+    expect(f.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a complete account',
+      USER,
+      { status: 200, body: COMPLETE },
+      ['/auth/me', '/profile/me'],
+      false,
+    ],
+    ['an account without a date of birth', { ...USER, age: null }, undefined, ['/auth/me'], false],
+    ['an unconfirmed email', { ...USER, emailVerified: false }, undefined, ['/auth/me'], false],
+    [
+      'a profile that needs setup',
+      USER,
+      { status: 200, body: { ...COMPLETE, profile: { ...COMPLETE.profile, gender: null } } },
+      ['/auth/me', '/profile/me'],
+      true,
+    ],
+    ['a failing profile read', USER, { status: 500 }, ['/auth/me', '/profile/me'], false],
+  ])('restores %s', async (_n, user, profile, paths, setup) => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    const { f, client } = start({ me: { status: 200, body: user }, profile });
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    expect(f.calls.map((c) => c.path)).toEqual(paths);
+    expect(session.user).toEqual(user);
+    expect(session.needsSetup).toBe(setup);
+    const cached = client.getQueryData(['profile', 'me']);
+    if (profile && 'body' in profile) expect(cached).toEqual(profile.body);
+    else expect(cached).toBeUndefined();
+  });
+
+  it('opens signed in without a user when offline', async () => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    start({ me: { fail: 'network' } });
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    expect(session.user).toBeNull();
+    expect(store.data.has(TOKEN_KEY)).toBe(true);
+  });
+
+  it('reads the user again when the connection comes back after an offline start', async () => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    const { f } = start({ me: { fail: 'network' } });
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    const { onReconnect } = require('@/platform/connectivity') as { onReconnect: jest.Mock };
+    await waitFor(() => expect(onReconnect).toHaveBeenCalled());
+    f.on('GET', '/auth/me', { status: 200, body: USER });
+    fakeFetch()
+      .on('GET', '/auth/me', { status: 200, body: USER })
+      .on('GET', '/profile/me', { status: 200, body: COMPLETE })
+      .install();
+    await act(async () => onReconnect.mock.calls.at(-1)[0]());
+    await waitFor(() => expect(session.user).toEqual(USER));
+  });
+
+  it.each([401, 403])('clears everything when /auth/me answers %s', async (status) => {
+    store.data.set(TOKEN_KEY, JSON.stringify({ ...PAIR }));
+    const f = fakeFetch().on('POST', '/auth/refresh', { status: 401 });
+    void f;
+    const { client } = start({ me: { status } });
+    await waitFor(() => expect(session.status).toBe('signedOut'));
+    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(client.getQueryData(['other'])).toBeUndefined();
+    expect(stopLive).toHaveBeenCalled();
+  });
+});
+
+describe('signing in and out', () => {
+  it('fails with NO_TOKENS and stores nothing when the login reply has none', async () => {
+    const { f } = start({});
+    await waitFor(() => expect(session.status).toBe('signedOut'));
+    await expect(session.signIn('a@b.co', 'wrong', '')).rejects.toMatchObject({
+      status: 500,
+      code: 'NO_TOKENS',
+      message: 'Sign in did not complete. Try again.',
+    });
+    expect(f.callsTo('/auth/login')[0].json).toEqual({ email: 'a@b.co', password: 'wrong' });
+    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(session.status).toBe('signedOut');
+  });
+
+  it('stores the tokens, reads the user and sends the human-check token', async () => {
+    const { f } = start({});
+    await waitFor(() => expect(session.status).toBe('signedOut'));
+    await act(() => session.signIn('a@b.co', 'right', 'tt-1'));
+    expect(f.callsTo('/auth/login')[0].json).toEqual({
+      email: 'a@b.co',
+      password: 'right',
+      turnstileToken: 'tt-1',
+    });
+    expect(session.status).toBe('signedIn');
+    expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
+  });
+
+  it('signs out offline: tokens and cache cleared', async () => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    const { f, client } = start({});
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    f.on('POST', '/auth/logout', { fail: 'network' });
+    fakeFetch().on('POST', '/auth/logout', { fail: 'network' }).install();
+    await act(() => session.signOut());
+    expect(session.status).toBe('signedOut');
+    expect(session.user).toBeNull();
+    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(client.getQueryData(['profile', 'me'])).toBeUndefined();
+  });
+
+  it('drops a user read that answers after a sign-out', async () => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    let answer: (r: Reply) => void = () => {};
+    const { f } = start({ me: { status: 200, body: USER } });
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    f.on(
+      'GET',
+      '/auth/me',
+      () =>
+        new Promise<Reply>((r) => {
+          answer = r;
+        }),
+    );
+    fakeFetch()
+      .on(
+        'GET',
+        '/auth/me',
+        () =>
+          new Promise<Reply>((r) => {
+            answer = r;
+          }),
+      )
+      .on('POST', '/auth/logout', { status: 204 })
+      .install();
+    let late: Promise<void> = Promise.resolve();
+    act(() => {
+      late = session.refreshUser();
+    });
+    await act(() => session.signOut());
+    await act(async () => {
+      answer({ status: 200, body: USER });
+      await late;
+    });
+    expect(session.status).toBe('signedOut');
+    expect(session.user).toBeNull();
+  });
+});
+
+describe('needsSetup', () => {
+  const base = COMPLETE.profile;
+  it.each([
+    ['all present', base, false],
+    ['all intents inactive', { ...base, intents: [{ intent: 'DATING', isActive: false }] }, true],
+    ['no intents', { ...base, intents: [] }, true],
+    ['an empty gender', { ...base, gender: '' }, true],
+    ['no location', { ...base, location: null }, true],
+  ])('%s', (_n, profile, expected) => {
+    expect(needsSetup(profile)).toBe(expected);
+  });
+});
