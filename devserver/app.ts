@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { fail, issueSession, pairOf } from './http.ts';
 import * as auth from './routes/auth.ts';
+import * as live from './routes/live.ts';
 import * as profile from './routes/profile.ts';
 import { registerBlank, registerTesting } from './routes/testing.ts';
 import { clock, db, findAccount } from './state.ts';
@@ -18,7 +19,7 @@ export type AppOptions = {
 };
 
 // Route modules, each adding its endpoints to the /api/v1 sub-app.
-const modules: { register(api: Hono): void }[] = [auth, profile];
+const modules: { register(api: Hono): void }[] = [auth, profile, live];
 
 const TOKEN_STORE_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
 
@@ -46,6 +47,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/api/v1', api);
 
   registerTesting(app);
+  live.registerTesting(app);
   registerBlank(app);
 
   if (options.dist) {

@@ -1,0 +1,16 @@
+export { challengeApi } from './challenges';
+export { communityApi } from './communities';
+export { eventApi } from './events';
+export { groupApi } from './groups';
+export { growthApi, type NewFocus, type NewGoal } from './growth';
+export { insightsApi } from './insights';
+export { intentApi } from './intents';
+export { type MentorshipAsk, mentorshipApi } from './mentorship';
+export { messagesApi, REACTIONS, type Reaction } from './messages';
+export { notificationApi } from './notifications';
+export { type NewPost, type PostFile, type PostSpace, postApi } from './posts';
+export { type NewProject, PROJECT_STATE, type ProjectStateKey, projectApi } from './projects';
+export { type QueryParams, type QueryValue, toQuery } from './query';
+export { ROOM_KINDS, type RoomKindValue, roomApi } from './rooms';
+export { searchApi } from './search';
+export { timeLabel } from './time';
