@@ -1,17 +1,29 @@
 // Browser journeys: builds the web export against the stand-in server, serves both on one
 // origin, and runs every e2e/*.journey.mjs in headless Chromium.
-// Usage: node e2e/run.mjs [--no-build] [name-filter]
+// Usage: node e2e/run.mjs [name-filter]   (E2E_DIST=dir reuses a web export there, built if missing)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const port = Number(process.env.E2E_PORT ?? 18081);
+// A free port and a build folder of its own, so several runs can share the machine.
+async function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: p } = probe.address();
+      probe.close(() => resolvePort(p));
+    });
+  });
+}
+const port = Number(process.env.E2E_PORT ?? (await freePort()));
 const baseUrl = `http://127.0.0.1:${port}`;
-const dist = join(root, 'dist-e2e');
+const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/${process.pid}`);
 const artifacts = join(here, 'artifacts');
 const args = process.argv.slice(2);
 const filter = args.find((a) => !a.startsWith('--'));
@@ -22,7 +34,7 @@ function chromiumPath() {
   return which.stdout.trim() || '/usr/bin/chromium';
 }
 
-if (!args.includes('--no-build')) {
+if (!process.env.E2E_DIST || !existsSync(join(dist, 'index.html'))) {
   console.log(`building the web export for ${baseUrl}`);
   const built = spawnSync(
     'npx',
@@ -30,7 +42,7 @@ if (!args.includes('--no-build')) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ORVETTE_API_URL: baseUrl, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -136,5 +148,6 @@ for (const file of files) {
 }
 await browser.close();
 stopServer();
+if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
 console.log(`journeys: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

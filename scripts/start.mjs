@@ -12,14 +12,14 @@ const origin = `http://127.0.0.1:${port}`;
 const dist = join(root, 'dist');
 
 if (!args.includes('--no-build')) {
-  console.log(`building the web preview for ${origin} ...`);
+  console.log('building the web preview ...');
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ORVETTE_API_URL: origin, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
