@@ -18,7 +18,16 @@ const jestGlobals = Object.fromEntries(
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'artifacts/*', 'e2e/artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'artifacts/*',
+      'e2e/artifacts/*',
+    ],
+  },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'devserver/**', 'scripts/**'],
     languageOptions: { globals: jestGlobals },

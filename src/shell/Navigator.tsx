@@ -4,16 +4,15 @@ import { useEffect, useMemo, useRef } from 'react';
 import { refreshPushRegistration, useNotificationRouting } from '@/core/push';
 import { useAuth } from '@/core/session/AuthProvider';
 import { splash } from '@/platform/splash';
+import { useTheme } from '@/ui/theme';
 import { guardsFor } from './guards';
-
-const GROUND = '#120e1c';
-const DARK = true;
 
 const slide = { animation: 'slide_from_right' } as const;
 
 /** The root stack: one group of routes at a time, chosen by the session. */
 export function Navigator() {
   const session = useAuth();
+  const theme = useTheme();
   const { status, user, needsSetup } = session;
   const guards = useMemo(() => guardsFor({ status, user, needsSetup }), [status, user, needsSetup]);
 
@@ -32,11 +31,11 @@ export function Navigator() {
 
   return (
     <>
-      <StatusBar style={DARK ? 'light' : 'dark'} />
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <Stack
         screenOptions={{
           headerShown: false,
-          contentStyle: { backgroundColor: GROUND },
+          contentStyle: { backgroundColor: theme.ground },
           animation: 'fade_from_bottom',
         }}
       >

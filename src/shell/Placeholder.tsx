@@ -1,14 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session/AuthProvider';
+import { Button, Text } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
 
 /**
  * Stands in for a screen that is not built yet: its name, centred. Screens that will
  * offer signing out offer it here already.
  */
 export function Placeholder({ name, signOut = false }: { name: string; signOut?: boolean }) {
+  const theme = useTheme();
   return (
-    <View style={styles.root}>
-      <Text style={styles.name} accessibilityRole="header">
+    <View style={[styles.root, { backgroundColor: theme.ground }]}>
+      <Text variant="title" accessibilityRole="header">
         {name}
       </Text>
       {signOut ? <SignOutButton /> : null}
@@ -18,22 +21,15 @@ export function Placeholder({ name, signOut = false }: { name: string; signOut?:
 
 function SignOutButton() {
   const { signOut } = useAuth();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.button}>
-      <Text style={styles.label}>Sign out</Text>
-    </Pressable>
-  );
+  return <Button variant="secondary" label="Sign out" onPress={() => void signOut()} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  name: { fontSize: 20, fontWeight: '600', color: '#7a7086' },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: '#7a7086',
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    gap: space.lg,
   },
-  label: { fontSize: 15, color: '#7a7086' },
 });

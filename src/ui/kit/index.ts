@@ -1,0 +1,24 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card } from './Card';
+export { Field, type FieldProps } from './Field';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Notice, type NoticeProps, type NoticeTone } from './Notice';
+export {
+  NavRow,
+  type NavRowProps,
+  RowGroup,
+  SwitchRow,
+  type SwitchRowProps,
+} from './rows';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { Segmented, type SegmentedProps, type SegmentItem, selectedIndex } from './Segmented';
+export { Sheet, type SheetProps } from './Sheet';
+export { StateView, type StateViewEmpty, type StateViewProps } from './StateView';
+export {
+  MAX_FONT_SCALE,
+  TEXT_VARIANTS,
+  Text,
+  type TextProps,
+  type TextTone,
+  type TextVariant,
+} from './Text';

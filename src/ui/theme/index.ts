@@ -1,0 +1,10 @@
+export {
+  getThemeChoice,
+  parseThemeChoice,
+  setThemeChoice,
+  THEME_KEY,
+  type ThemeChoice,
+  useThemeChoice,
+} from './choice';
+export { darkTokens, fonts, lightTokens, palette, radius, space, type ThemeTokens } from './tokens';
+export { tokensFor, useTheme } from './useTheme';
