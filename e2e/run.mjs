@@ -2,7 +2,7 @@
 // origin, and runs every e2e/*.journey.mjs in headless Chromium.
 // Usage: node e2e/run.mjs [name-filter]   (E2E_DIST=dir reuses a web export there, built if missing)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -150,4 +150,5 @@ await browser.close();
 stopServer();
 if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
 console.log(`journeys: ${passed} passed, ${failed} failed`);
+if (process.env.E2E_SUMMARY) writeFileSync(process.env.E2E_SUMMARY, JSON.stringify({ passed, failed }));
 process.exit(failed ? 1 : 0);

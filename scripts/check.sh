@@ -14,8 +14,11 @@ step "types"
 npx tsc --noEmit
 npx tsc --noEmit -p devserver
 
+results=$(mktemp -d)
+trap 'rm -rf "$results"' EXIT
+
 step "jest"
-npx jest --ci
+npx jest --ci --json --outputFile="$results/jest.json"
 
 step "android bundle"
 rm -rf dist-android
@@ -26,4 +29,12 @@ hbc=$(ls dist-android/_expo/static/js/android/*.hbc)
 node scripts/size.mjs dist-android
 
 step "browser journeys"
-node e2e/run.mjs
+E2E_SUMMARY="$results/e2e.json" node e2e/run.mjs
+
+# One closing line for everything that ran.
+node -e '
+const fs = require("fs");
+const j = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+const e = JSON.parse(fs.readFileSync(process.argv[2], "utf8"));
+console.log(`tests: ${j.numPassedTests + e.passed} passed, ${j.numFailedTests + e.failed} failed`);
+' "$results/jest.json" "$results/e2e.json"
