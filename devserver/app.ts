@@ -6,9 +6,17 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { fail, issueSession, pairOf } from './http.ts';
 import * as auth from './routes/auth.ts';
+import * as conversations from './routes/conversations.ts';
+import * as devices from './routes/devices.ts';
+import * as humanCheck from './routes/humanCheck.ts';
 import * as live from './routes/live.ts';
+import * as location from './routes/location.ts';
+import * as media from './routes/media.ts';
+import * as photos from './routes/photos.ts';
 import * as profile from './routes/profile.ts';
+import * as safety from './routes/safety.ts';
 import { registerBlank, registerTesting } from './routes/testing.ts';
+import { registerDownloads } from './routes/updates.ts';
 import { clock, db, findAccount } from './state.ts';
 
 export type AppOptions = {
@@ -19,7 +27,17 @@ export type AppOptions = {
 };
 
 // Route modules, each adding its endpoints to the /api/v1 sub-app.
-const modules: { register(api: Hono): void }[] = [auth, profile, live];
+const modules: { register(api: Hono): void }[] = [
+  auth,
+  profile,
+  live,
+  conversations,
+  devices,
+  location,
+  photos,
+  safety,
+  media,
+];
 
 const TOKEN_STORE_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
 
@@ -48,7 +66,12 @@ export function createApp(options: AppOptions = {}): Hono {
 
   registerTesting(app);
   live.registerTesting(app);
+  conversations.registerTesting(app);
+  devices.registerTesting(app);
+  registerDownloads(app);
   registerBlank(app);
+  humanCheck.registerPage(app);
+  humanCheck.registerTesting(app);
 
   if (options.dist) {
     const root = resolve(options.dist);

@@ -150,5 +150,6 @@ await browser.close();
 stopServer();
 if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
 console.log(`journeys: ${passed} passed, ${failed} failed`);
-if (process.env.E2E_SUMMARY) writeFileSync(process.env.E2E_SUMMARY, JSON.stringify({ passed, failed }));
+if (process.env.E2E_SUMMARY)
+  writeFileSync(process.env.E2E_SUMMARY, JSON.stringify({ passed, failed }));
 process.exit(failed ? 1 : 0);

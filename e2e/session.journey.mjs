@@ -16,7 +16,7 @@ export const cases = [
     'a fresh start shows the welcome screen',
     async ({ page, baseUrl, shot }) => {
       await page.goto(`${baseUrl}/`);
-      await heading(page, 'Welcome').waitFor({ timeout: 20000 });
+      await heading(page, 'Find your people. Don’t just scroll.').waitFor({ timeout: 20000 });
       assert.match(new URL(page.url()).pathname, /^\/(welcome)?$/);
       await shot('session-welcome');
     },
@@ -27,7 +27,7 @@ export const cases = [
       for (const [email, screen] of [
         ['finish@orvette.test', 'Finish'],
         ['verify@orvette.test', 'Verify'],
-        ['setup@orvette.test', 'Setup'],
+        ['setup@orvette.test', 'What would you like from Orvette?'],
         ['demo@orvette.test', 'Home'],
       ]) {
         await opensWith(page, server, email, screen, shot);
@@ -62,7 +62,7 @@ export const cases = [
       await page.goto(`${baseUrl}/settings`);
       await heading(page, 'Settings').waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Sign out' }).click();
-      await heading(page, 'Welcome').waitFor({ timeout: 20000 });
+      await heading(page, 'Find your people. Don’t just scroll.').waitFor({ timeout: 20000 });
       const { log } = await server.get('/__test/log');
       assert.ok(
         log.some((e) => e.path === '/auth/logout'),
@@ -73,7 +73,7 @@ export const cases = [
       );
       assert.equal(stored, null, 'the tokens are gone');
       await page.goBack().catch(() => {});
-      await heading(page, 'Welcome').waitFor({ timeout: 10000 });
+      await heading(page, 'Find your people. Don’t just scroll.').waitFor({ timeout: 10000 });
       assert.equal(await heading(page, 'Settings').count(), 0, 'settings left the history');
       await shot('session-signed-out');
     },

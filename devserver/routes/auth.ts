@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { fail, issueSession, jsonBody, pairOf, userFor, withUser } from '../http.ts';
 import { type Account, clock, db, findAccount } from '../state.ts';
+import { consumeHumanToken } from './humanCheck.ts';
 
 const MAX_FAILED_LOGINS = 5;
 
@@ -17,6 +18,10 @@ export function register(api: Hono) {
     const password = typeof body?.password === 'string' ? body.password : '';
     if (!email || !password) {
       return fail(c, 400, 'VALIDATION', 'Enter your email and password.');
+    }
+    // The token is spent by this request whatever follows: each attempt needs a new check.
+    if (!consumeHumanToken(body?.turnstileToken)) {
+      return fail(c, 400, 'HUMAN_CHECK_FAILED', 'The human check did not pass. Try again.');
     }
     const failed = db.loginAttempts.get(email) ?? 0;
     if (failed >= MAX_FAILED_LOGINS) {

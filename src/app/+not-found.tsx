@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function NotFound() {
-  return <Placeholder name="NotFound" />;
-}
+export { NotFound as default } from '@/shell/notFound/NotFound';

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function SideMenuScreen() {
-  return <Placeholder name="SideMenuScreen" signOut />;
-}
+export { SideMenuScreen as default } from '@/shell/menu/SideMenuScreen';

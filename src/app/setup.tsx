@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Setup as default } from '@/account/setup/Setup';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Setup() {
-  return <Placeholder name="Setup" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { SignIn as default } from '@/account/signIn/SignIn';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function SignIn() {
-  return <Placeholder name="SignIn" />;
-}

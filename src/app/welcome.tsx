@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Welcome as default } from '@/account/welcome/Welcome';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Welcome() {
-  return <Placeholder name="Welcome" />;
-}

@@ -1,6 +1,13 @@
 import * as Updates from 'expo-updates';
 
-export type OtaCheck = { isAvailable: boolean };
+/** `version`: the version named in the available update's app configuration, or null. */
+export type OtaCheck = { isAvailable: boolean; version?: string | null };
+
+function versionOf(manifest: unknown): string | null {
+  const m = manifest as { extra?: { expoClient?: { version?: unknown } } } | undefined;
+  const v = m?.extra?.expoClient?.version;
+  return typeof v === 'string' ? v : null;
+}
 
 export const ota = {
   enabled: Updates.isEnabled,
@@ -12,7 +19,7 @@ export const ota = {
   },
   async check(): Promise<OtaCheck> {
     const r = await Updates.checkForUpdateAsync();
-    return { isAvailable: r.isAvailable };
+    return { isAvailable: r.isAvailable, version: r.isAvailable ? versionOf(r.manifest) : null };
   },
   async fetch(): Promise<void> {
     await Updates.fetchUpdateAsync();

@@ -6,6 +6,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { splash } from '@/platform/splash';
 import { useTheme } from '@/ui/theme';
 import { guardsFor } from './guards';
+import { Intro, useIntroOnce } from './intro';
+import { MessageAlert } from './messageAlert/MessageAlert';
 
 const slide = { animation: 'slide_from_right' } as const;
 
@@ -16,16 +18,20 @@ export function Navigator() {
   const { status, user, needsSetup } = session;
   const guards = useMemo(() => guardsFor({ status, user, needsSetup }), [status, user, needsSetup]);
 
+  // Only once the main screens are reachable (never while only "finish" is).
+  const pushRouting = guards.pushRouting && guards.main;
   const wasRouting = useRef(false);
   useEffect(() => {
-    if (guards.pushRouting && !wasRouting.current) void refreshPushRegistration();
-    wasRouting.current = guards.pushRouting;
-  }, [guards.pushRouting]);
-  useNotificationRouting(guards.pushRouting);
+    if (pushRouting && !wasRouting.current) void refreshPushRegistration();
+    wasRouting.current = pushRouting;
+  }, [pushRouting]);
+  useNotificationRouting(pushRouting);
 
   useEffect(() => {
     if (status !== 'loading') splash.hide();
   }, [status]);
+
+  const [intro, introDone] = useIntroOnce();
 
   if (status === 'loading') return null;
 
@@ -93,6 +99,8 @@ export function Navigator() {
         <Stack.Screen name="live-location" />
         <Stack.Screen name="circles" />
       </Stack>
+      {status === 'signedIn' ? <MessageAlert /> : null}
+      {intro ? <Intro onFinish={introDone} /> : null}
     </>
   );
 }

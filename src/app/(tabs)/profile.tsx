@@ -1,7 +1,17 @@
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MenuButton } from '@/shell/menu';
 import { Placeholder } from '@/shell/Placeholder';
 
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Profile() {
-  return <Placeholder name="Profile" signOut />;
+  return (
+    <View style={{ flex: 1 }}>
+      <Placeholder name="Profile" signOut />
+      <SafeAreaView edges={['top']} style={{ position: 'absolute', top: 16, right: 16 }}>
+        <MenuButton />
+      </SafeAreaView>
+    </View>
+  );
 }

@@ -9,7 +9,10 @@ jest.mock('@/platform/secureStore', () => ({
 }));
 jest.mock('@/platform/connectivity', () => ({ onReconnect: jest.fn(() => () => {}) }));
 jest.mock('@/core/live', () => ({ stopLive: jest.fn() }));
-jest.mock('@/core/push', () => ({ unregisterPush: jest.fn(async () => {}) }));
+jest.mock('@/core/push', () => ({
+  unregisterPush: jest.fn(async () => {}),
+  forgetPushRegistration: jest.fn(),
+}));
 
 import { resetTokenMemoryForTests, TOKEN_KEY } from '@/core/tokens';
 import { AuthProvider, type Session, useAuth } from './AuthProvider';

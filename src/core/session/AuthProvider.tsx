@@ -21,7 +21,7 @@ import {
   type TokenPair,
 } from '@/core/api';
 import { stopLive } from '@/core/live';
-import { unregisterPush } from '@/core/push';
+import { forgetPushRegistration, unregisterPush } from '@/core/push';
 import { onReconnect } from '@/platform/connectivity';
 import { ownProfileKey, needsSetup as profileNeedsSetup } from './profile';
 
@@ -57,6 +57,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signedOutStep = useCallback(() => {
     epoch.current += 1;
     stopLive();
+    forgetPushRegistration();
     setState({ status: 'signedOut', user: null, needsSetup: false });
     queryClient.clear();
   }, [queryClient]);

@@ -1,15 +1,25 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useUpdateAvailable } from '@/core/updates';
+import { useTheme } from '@/ui/theme';
+import { TabBar } from './TabBar';
+import { TABS } from './tabs';
+import { useUnreadCount } from './unread';
 
-/** The tab frame: six tabs in their fixed order. */
+/** The frame of the six main tabs; keeps the unread count and the update check running. */
 export function TabsLayout() {
+  const theme = useTheme();
+  useUpdateAvailable();
+  const unread = useUnreadCount();
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Home' }} />
-      <Tabs.Screen name="discover" options={{ title: 'Discover' }} />
-      <Tabs.Screen name="likes" options={{ title: 'Likes' }} />
-      <Tabs.Screen name="messages" options={{ title: 'Messages' }} />
-      <Tabs.Screen name="communities" options={{ title: 'Together' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    <Tabs
+      tabBar={(props) => (
+        <TabBar state={props.state} navigation={props.navigation} unread={unread} />
+      )}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.ground } }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
+      ))}
     </Tabs>
   );
 }

@@ -1,0 +1,57 @@
+// Protected media: pictures under /api/v1/media are served only with a live bearer token.
+// Each seeded person gets a generated portrait (a small SVG), so lists show real pictures.
+import type { Hono } from 'hono';
+import { fail, withUser } from '../http.ts';
+import { db, onReset, uuidFor } from '../state.ts';
+
+const PREFIX = '/api/v1/media';
+const NAME = /^[a-z0-9-]{1,80}\.svg$/;
+
+// Two colours per portrait, picked by the person's id so they stay the same.
+const RAMPS = [
+  ['#DC6743', '#7361BE'],
+  ['#F2B56B', '#B85A62'],
+  ['#2f7a52', '#9C86D8'],
+  ['#1d6fa5', '#E08A5A'],
+];
+
+function portrait(seed: string, initial: string): string {
+  const n = Number.parseInt(seed.slice(0, 2), 16) % RAMPS.length;
+  const [from, to] = RAMPS[n];
+  const letter = initial.replace(/[^A-Za-z0-9]/g, '') || 'O';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="600" viewBox="0 0 480 600"><defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="480" height="600" fill="url(#g)"/><circle cx="240" cy="250" r="110" fill="#fbf8f5" opacity="0.85"/><rect x="90" y="390" width="300" height="260" rx="150" fill="#fbf8f5" opacity="0.85"/><text x="240" y="285" font-family="Georgia, serif" font-size="96" text-anchor="middle" fill="${to}">${letter}</text></svg>`;
+}
+
+/** The stored pictures by file name. */
+const files = new Map<string, string>();
+
+function seedPhotos() {
+  files.clear();
+  for (const a of db.accounts) {
+    // An account still in setup has not added a photo yet.
+    if (a.email.startsWith('setup@')) continue;
+    const name = `${a.id}.svg`;
+    files.set(name, portrait(a.id, a.profile.displayName.charAt(0).toUpperCase()));
+    if (a.profile.photos.length === 0) {
+      const url = `${PREFIX}/${name}`;
+      a.profile.photos = [{ id: uuidFor(`photo:${a.id}`), url, thumbnail: url, isPrimary: true }];
+    }
+  }
+}
+
+export function register(api: Hono) {
+  seedPhotos();
+  onReset(seedPhotos);
+
+  api.get('/media/:name', (c) =>
+    withUser(c, () => {
+      const name = c.req.param('name');
+      const svg = NAME.test(name) ? files.get(name) : undefined;
+      if (!svg) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
+      return c.body(svg, 200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'private, max-age=3600',
+      });
+    }),
+  );
+}

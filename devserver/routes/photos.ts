@@ -1,0 +1,78 @@
+// Profile photos: multipart upload in the part "file", removal, and the stored bytes,
+// served only to a signed-in caller.
+import type { Hono } from 'hono';
+import { fail, withUser } from '../http.ts';
+import { onReset } from '../state.ts';
+
+export const MAX_PHOTOS = 6;
+export const MAX_PHOTO_BYTES = 12582912;
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
+
+type Stored = { owner: string; type: string; bytes: Uint8Array };
+
+const stored = new Map<string, Stored>();
+let counter = 0;
+onReset(() => {
+  stored.clear();
+  counter = 0;
+});
+
+/** The media path an uploaded photo is served from. */
+export const photoPath = (id: string) => `/api/v1/photos/${id}/image`;
+
+function photosReply(photos: unknown) {
+  return { profile: { photos } };
+}
+
+export function register(api: Hono) {
+  api.post('/photos', (c) =>
+    withUser(c, async (u) => {
+      if (u.profile.photos.length >= MAX_PHOTOS) {
+        return fail(c, 400, 'TOO_MANY_PHOTOS', `You can add up to ${MAX_PHOTOS} photos.`);
+      }
+      let file: unknown;
+      try {
+        file = (await c.req.parseBody()).file;
+      } catch {
+        return fail(c, 400, 'VALIDATION', 'Choose a photo to upload.');
+      }
+      if (!(file instanceof File)) return fail(c, 400, 'VALIDATION', 'Choose a photo to upload.');
+      if (file.size > MAX_PHOTO_BYTES) return fail(c, 413, 'TOO_LARGE', 'That file is too large.');
+      const type = file.type.toLowerCase();
+      if (!IMAGE_TYPES.has(type)) {
+        return fail(c, 415, 'UNSUPPORTED_TYPE', 'That file is not a photo we can use.');
+      }
+      counter += 1;
+      const id = `ph-${counter}`;
+      stored.set(id, { owner: u.id, type, bytes: new Uint8Array(await file.arrayBuffer()) });
+      const first = u.profile.photos.length === 0;
+      u.profile.photos.push({ id, url: photoPath(id), thumbnail: null, isPrimary: first });
+      return c.json(photosReply(u.profile.photos));
+    }),
+  );
+
+  api.delete('/photos/:id', (c) =>
+    withUser(c, (u) => {
+      const id = c.req.param('id');
+      const at = u.profile.photos.findIndex((p) => p.id === id);
+      if (at < 0) return fail(c, 404, 'NOT_FOUND', 'That photo is not on your profile.');
+      u.profile.photos.splice(at, 1);
+      stored.delete(id);
+      if (u.profile.photos.length > 0 && !u.profile.photos.some((p) => p.isPrimary)) {
+        u.profile.photos[0].isPrimary = true;
+      }
+      return c.json(photosReply(u.profile.photos));
+    }),
+  );
+
+  api.get('/photos/:id/image', (c) =>
+    withUser(c, () => {
+      const photo = stored.get(c.req.param('id'));
+      if (!photo) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
+      return c.body(photo.bytes as Uint8Array<ArrayBuffer>, 200, {
+        'content-type': photo.type,
+        'cache-control': 'private, max-age=300',
+      });
+    }),
+  );
+}

@@ -1,0 +1,96 @@
+// Signing in from the welcome screen through the server's human-check page.
+import assert from 'node:assert/strict';
+
+const WELCOME = 'Find your people. Don’t just scroll.';
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+async function fillForm(page, baseUrl, password) {
+  await page.goto(`${baseUrl}/`);
+  await heading(page, WELCOME).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2000); // the launch intro plays over the first screen
+  return async (shot) => {
+    if (shot) await shot();
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await heading(page, 'Welcome back').waitFor({ timeout: 10000 });
+    await page.getByLabel('Email', { exact: true }).fill('  demo@orvette.test ');
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  };
+}
+
+async function passCheck(page, shot) {
+  await heading(page, 'Checking it is you').waitFor({ timeout: 10000 });
+  const box = page.frameLocator('iframe[title="Human check"]').getByRole('checkbox');
+  await box.waitFor({ timeout: 10000 });
+  if (shot) await shot();
+  await box.check();
+}
+
+export const cases = [
+  [
+    'signing in with the demo account reaches the tabs',
+    async ({ page, baseUrl, server, shot }) => {
+      const go = await fillForm(page, baseUrl, 'orvette-demo');
+      await go(() => shot('signin-welcome'));
+      await heading(page, 'Checking it is you').waitFor({ timeout: 10000 });
+      // A message from the app's own window, not the check's frame, is not a token.
+      await page.evaluate(() =>
+        window.postMessage(JSON.stringify({ source: 'orvette-human-check', token: 'forged' }), '*'),
+      );
+      await page.waitForTimeout(300);
+      assert.equal(await heading(page, 'Checking it is you').count(), 1, 'the sheet stays');
+      await passCheck(page, async () => {
+        await page.waitForTimeout(500); // the sheet's slide-in
+        await shot('signin-human-check');
+      });
+      await heading(page, 'Home').waitFor({ timeout: 20000 });
+      await shot('signin-home');
+      const { log } = await server.get('/__test/log');
+      const logins = log.filter((e) => e.path === '/auth/login');
+      assert.deepEqual(
+        logins.map((e) => e.status),
+        [200],
+      );
+    },
+  ],
+  [
+    'a wrong password shows that the account does not match',
+    async ({ page, baseUrl, shot }) => {
+      const go = await fillForm(page, baseUrl, 'not-the-password');
+      await go();
+      await passCheck(page);
+      await page
+        .getByText('That email and password do not match an account.')
+        .waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500); // the sheet's slide-out
+      assert.equal(await heading(page, 'Checking it is you').count(), 0, 'the sheet is closed');
+      assert.equal(
+        await page.getByLabel('Password', { exact: true }).inputValue(),
+        'not-the-password',
+        'the fields keep their text',
+      );
+      await shot('signin-wrong-password');
+    },
+  ],
+  [
+    'the server takes a human-check token once',
+    async ({ baseUrl, server }) => {
+      const login = (turnstileToken) =>
+        fetch(`${baseUrl}/api/v1/auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            email: 'demo@orvette.test',
+            password: 'orvette-demo',
+            ...(turnstileToken ? { turnstileToken } : {}),
+          }),
+        }).then(async (r) => ({ status: r.status, body: await r.json() }));
+      const { token } = await server.post('/__test/human-token');
+      assert.equal((await login(token)).status, 200);
+      const reused = await login(token);
+      assert.equal(reused.status, 400);
+      assert.equal(reused.body.error.code, 'HUMAN_CHECK_FAILED');
+      assert.equal((await login()).body.error.code, 'HUMAN_CHECK_FAILED');
+    },
+  ],
+];

@@ -1,0 +1,83 @@
+// The tab frame of the signed-in app: six tabs with the unread count, the banner for a
+// message that another person sends, and the side menu with its sign-out.
+import assert from 'node:assert/strict';
+
+const DEMO = 'demo@orvette.test';
+const TABS = ['Home', 'Discover', 'Likes', 'Messages', 'Together', 'Profile'];
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+async function until(check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function connected(server) {
+  const { users } = await server.get('/__test/live/connections');
+  return (users.find((u) => u.email === DEMO)?.count ?? 0) > 0;
+}
+
+export default async function tabsJourney({ page, baseUrl, server, shot }) {
+  await server.setTokens(page, DEMO);
+  await page.goto(`${baseUrl}/`);
+  await heading(page, 'Home').waitFor({ timeout: 20000 });
+
+  // The six tabs in order; the seeded account has two unread messages.
+  const messagesTab = page.getByRole('tab', { name: 'Messages, 2 unread' });
+  await messagesTab.waitFor({ timeout: 15000 });
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  assert.deepEqual(
+    names.map((n) => n.split(',')[0]),
+    TABS,
+  );
+
+  // Another person sends a message: the banner shows it and the count rises.
+  await until(() => connected(server), 'the live connection');
+  await page.waitForTimeout(2000); // past the launch intro, so the picture shows the frame
+  const sent = await server.post('/__test/conversations/incoming', {
+    email: DEMO,
+    body: 'Are you free on Saturday?',
+  });
+  assert.equal(sent.delivered, 1);
+  const banner = page.getByRole('button', {
+    name: 'New message from Ava Stone. Are you free on Saturday?. Open',
+  });
+  await banner.waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Messages, 3 unread' }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300); // the banner's fade
+  await shot('tabs-badge-banner');
+  await banner.waitFor({ state: 'detached', timeout: 10000 }); // gone after its time
+
+  // The side menu opens from the menu button on the Profile tab and leads to a section.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await heading(page, 'Profile').waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await heading(page, 'Menu').waitFor();
+  await page.waitForTimeout(400); // the panel's slide
+  await shot('tabs-side-menu');
+  await page.getByRole('button', { name: 'Growth goals' }).click();
+  await heading(page, 'Growth').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/growth');
+  await page.goBack();
+  await heading(page, 'Profile').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/profile', 'back returns under the menu');
+
+  // Sign-out from the menu shows the welcome screen.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await heading(page, 'Menu').waitFor();
+  const menuSignOut = page.getByRole('button', { name: 'Sign out', exact: true }).last();
+  await menuSignOut.click();
+  // The welcome screen (by its heading while it is a stand-in, by its sign-in button after).
+  await heading(page, 'Welcome')
+    .or(page.getByRole('button', { name: 'I already have an account' }))
+    .waitFor({ timeout: 20000 });
+  const { log } = await server.get('/__test/log');
+  assert.ok(log.some((e) => e.path === '/auth/logout'));
+  await shot('tabs-signed-out');
+}

@@ -1,0 +1,52 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeFetch } from '../../../test/fakes/fetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { FaithForm } from './FaithForm';
+import type { OwnProfile } from './records';
+
+jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+
+const PROFILE: OwnProfile = {
+  intents: [],
+  gender: null,
+  location: null,
+  religion: 'ISLAM',
+  prayer: 'SOMETIMES',
+};
+
+it('clears a group when its selected choice is tapped and sends all eight fields', async () => {
+  const f = fakeFetch().on('PATCH', '/profile/me', { status: 200, body: {} });
+  f.install();
+  const onDone = jest.fn(async () => {});
+  renderWithProviders(<FaithForm profile={PROFILE} onDone={onDone} />);
+  expect(screen.getByRole('radio', { name: 'Muslim' })).toBeSelected();
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Muslim' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Within a year' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'A guardian (wali) is involved' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  await waitFor(() => expect(onDone).toHaveBeenCalled());
+  expect(f.calls.at(-1)?.json).toEqual({
+    religion: null,
+    practice: null,
+    prayer: 'SOMETIMES',
+    familyInvolvement: null,
+    marriageTimeline: 'WITHIN_1_YEAR',
+    halalMeetupsOnly: false,
+    guardianInvolved: true,
+    showFaith: true,
+  });
+});
+
+it('keeps the choices and shows the failure', async () => {
+  fakeFetch().on('PATCH', '/profile/me', { fail: 'network' }).install();
+  const onDone = jest.fn();
+  renderWithProviders(<FaithForm profile={PROFILE} onDone={onDone} />);
+  fireEvent.press(screen.getByRole('radio', { name: 'Always' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByText(/offline/)).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Always' })).toBeSelected();
+  expect(onDone).not.toHaveBeenCalled();
+});

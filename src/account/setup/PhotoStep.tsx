@@ -1,0 +1,199 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { OwnProfile, Photo } from '@/account/profile/records';
+import { ApiError } from '@/core/api';
+import { useAuth } from '@/core/session/AuthProvider';
+import { profileApi } from '@/core/session/profile';
+import { haptics } from '@/platform/haptics';
+import type { PhotoSource } from '@/platform/mediaPicker';
+import { Icon } from '@/ui/icons';
+import { Button, Notice, Text } from '@/ui/kit';
+import { AuthImage } from '@/ui/media';
+import { radius, space, useTheme } from '@/ui/theme';
+import { MAX_PHOTOS, pickPhoto, REMOVE_FAILED, uploadPicked } from './photoFlow';
+
+export type PhotoStepProps = {
+  profile: OwnProfile;
+  onChanged: () => void;
+  onDone: () => Promise<void> | void;
+};
+
+const SCRIM = 'rgba(0,0,0,0.6)';
+const WHITE = '#ffffff';
+const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** Profile photos: each upload and removal is saved at once; the closing button moves on. */
+export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const { needsSetup } = useAuth();
+  const [photos, setPhotos] = useState<Photo[]>(() => profile.photos ?? []);
+  const [busy, setBusy] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const add = async (source: PhotoSource) => {
+    if (busy) return;
+    setMessage(null);
+    let picked: Awaited<ReturnType<typeof pickPhoto>>;
+    try {
+      picked = await pickPhoto(source);
+    } catch {
+      return; // a picker that could not open behaves as a cancelled one
+    }
+    if (!picked) return;
+    if (picked.kind === 'refused') {
+      setMessage(picked.message);
+      return;
+    }
+    setBusy(true);
+    const outcome = await uploadPicked(picked.picked);
+    if ('message' in outcome) {
+      setMessage(outcome.message);
+    } else {
+      if (outcome.photos) setPhotos(outcome.photos);
+      onChanged();
+      haptics.success();
+    }
+    setBusy(false);
+  };
+
+  const remove = async (photo: Photo) => {
+    try {
+      const reply = await profileApi.removePhoto(photo.id);
+      if (Array.isArray(reply?.profile?.photos)) setPhotos(reply.profile.photos);
+      onChanged();
+    } catch (failure) {
+      setMessage(failure instanceof ApiError ? failure.message : REMOVE_FAILED);
+    }
+  };
+
+  const finish = async () => {
+    if (finishing) return;
+    setFinishing(true);
+    try {
+      await onDone();
+    } finally {
+      setFinishing(false);
+    }
+  };
+
+  // The verification screen is closed while setup is still needed, so the invitation waits.
+  const verified = profile.verification === 'VERIFIED' || profile.verification === 'PENDING';
+  const invite = photos.length > 0 && !verified && !needsSetup;
+
+  return (
+    <View style={styles.column}>
+      {message ? <Notice tone="danger">{message}</Notice> : null}
+      <View style={styles.grid}>
+        {photos.map((photo, i) => (
+          <View key={photo.id} style={[styles.tile, { backgroundColor: theme.sunken }]}>
+            <AuthImage uri={photo.thumbnail || photo.url} style={StyleSheet.absoluteFill} />
+            {i === 0 ? (
+              <View style={[styles.main, { backgroundColor: theme.accent }]}>
+                <Text variant="caption" style={{ color: theme.accentText }}>
+                  Main
+                </Text>
+              </View>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${i + 1}`}
+              hitSlop={HIT}
+              onPress={() => void remove(photo)}
+              style={styles.remove}
+            >
+              <Icon name="close" size={16} color={WHITE} />
+            </Pressable>
+          </View>
+        ))}
+        {busy ? (
+          <View
+            style={[styles.tile, styles.pending, { backgroundColor: theme.sunken }]}
+            accessible
+            accessibilityLabel="Uploading photo"
+          >
+            <ActivityIndicator color={theme.accent} />
+          </View>
+        ) : null}
+      </View>
+      {photos.length < MAX_PHOTOS ? (
+        <View style={styles.row}>
+          <Button
+            variant="secondary"
+            icon="image"
+            label="Gallery"
+            disabled={busy}
+            onPress={() => void add('library')}
+            style={styles.half}
+          />
+          <Button
+            variant="secondary"
+            icon="camera"
+            label="Camera"
+            disabled={busy}
+            onPress={() => void add('camera')}
+            style={styles.half}
+          />
+        </View>
+      ) : null}
+      {invite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Want the blue tick?"
+          onPress={() => router.push('/get-verified')}
+          style={[styles.invite, { backgroundColor: theme.accentSoft }]}
+        >
+          <Text variant="heading" tone="accent">
+            Want the blue tick?
+          </Text>
+          <Text tone="secondary">
+            Take one live photo and somebody here checks it against the photos you just added. It is
+            never shown to anybody and it is deleted once we have looked.
+          </Text>
+        </Pressable>
+      ) : null}
+      <Button
+        label={photos.length > 0 ? 'Finish' : 'Finish without a photo'}
+        loading={finishing}
+        onPress={() => void finish()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // three to a line: a third of the row less the two gaps
+  tile: {
+    width: '31.5%',
+    aspectRatio: 3 / 4,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
+  pending: { alignItems: 'center', justifyContent: 'center' },
+  main: {
+    position: 'absolute',
+    top: space.xs,
+    left: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+  },
+  remove: {
+    position: 'absolute',
+    top: space.xs,
+    right: space.xs,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: SCRIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', gap: space.md },
+  half: { flex: 1 },
+  invite: { borderRadius: radius.lg, padding: space.lg, gap: space.xs },
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { placesApi } from '@/account/profile/places';
+import type { Place } from '@/account/profile/records';
+import { placeToLocationInput } from '@/account/profile/vocabulary';
+import { profileApi } from '@/core/session/profile';
+import { location } from '@/platform/location';
+import { Icon } from '@/ui/icons';
+import { Button, Field, Notice, Text } from '@/ui/kit';
+import { radius, space, useTheme } from '@/ui/theme';
+import { FormColumn, type StepFormProps } from './forms';
+import { usePlaceSearch } from './usePlaceSearch';
+import { useSave } from './useSave';
+
+export const LOCATION_REFUSED =
+  'No problem. Type your city instead; location permission is never needed.';
+export const PLACE_UNNAMED = 'We could not name that place. Type your city instead.';
+export const LOCATION_UNAVAILABLE =
+  'Your location is not available right now. Type your city instead.';
+
+/** Where the person is based: a city from the search, or their approximate location. */
+export function PlaceStep({ profile, onDone }: StepFormProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<Place | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [locating, setLocating] = useState(false);
+  const { results, searching, update } = usePlaceSearch(setInfo);
+  const { save, saving, error } = useSave(onDone);
+  const current = profile.location?.displayName;
+
+  const choose = (place: Place) => {
+    update(place.displayName, place);
+    setChosen(place);
+    setText(place.displayName);
+  };
+
+  const locate = async () => {
+    if (locating) return;
+    setInfo(null);
+    setLocating(true);
+    try {
+      if (!(await location.requestPermission())) {
+        setInfo(LOCATION_REFUSED);
+        return;
+      }
+      const fix = await location.currentPosition();
+      const reply = await placesApi.reverse(fix.latitude, fix.longitude);
+      if (reply?.place) choose(reply.place);
+      else setInfo(PLACE_UNNAMED);
+    } catch {
+      setInfo(LOCATION_UNAVAILABLE);
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  const onContinue = () => {
+    if (chosen) {
+      const place = chosen;
+      void save(() => profileApi.update({ location: placeToLocationInput(place) }));
+    } else {
+      void save(async () => {});
+    }
+  };
+
+  return (
+    <FormColumn error={error}>
+      {info ? <Notice tone="info">{info}</Notice> : null}
+      {current && !chosen ? <Text tone="secondary">{`Currently: ${current}`}</Text> : null}
+      <Field
+        label="Your city"
+        placeholder="Start typing a city"
+        autoCorrect={false}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          setChosen(null);
+          update(t, null);
+        }}
+      />
+      {searching ? <ActivityIndicator color={theme.accent} accessibilityLabel="Searching" /> : null}
+      {results.length > 0 ? (
+        <View style={styles.results}>
+          {results.map((place) => (
+            <Pressable
+              key={place.placeId}
+              accessibilityRole="button"
+              accessibilityLabel={place.displayName}
+              onPress={() => choose(place)}
+              style={({ pressed }) => [
+                styles.result,
+                { backgroundColor: pressed ? theme.sunken : theme.surface },
+              ]}
+            >
+              <Icon name="pin" size={20} color={theme.accent} />
+              <Text style={styles.resultText}>{place.displayName}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Button
+        variant="secondary"
+        icon="compass"
+        label="Use my approximate location"
+        loading={locating}
+        onPress={() => void locate()}
+      />
+      <Button
+        label="Continue"
+        disabled={!chosen && !profile.location}
+        loading={saving}
+        onPress={onContinue}
+      />
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  results: { gap: space.xs },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 48,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+  },
+  resultText: { flex: 1 },
+});

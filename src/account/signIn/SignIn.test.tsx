@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiError } from '@/core/api';
+import { SignIn } from './SignIn';
+
+jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/browser', () => ({ browser: { open: jest.fn(async () => {}) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+const mockSignIn = jest.fn();
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ signIn: mockSignIn }) }));
+
+const { useLocalSearchParams } = jest.requireMock('expo-router') as {
+  useLocalSearchParams: jest.Mock;
+};
+const { browser } = jest.requireMock('@/platform/browser') as { browser: { open: jest.Mock } };
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+const CHECK = 'Checking it is you';
+
+function open(params: Record<string, string> = {}) {
+  useLocalSearchParams.mockReturnValue(params);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SignIn />
+    </SafeAreaProvider>,
+  );
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The check page answers with `message`. */
+function pagePosts(message: Record<string, unknown>) {
+  act(() =>
+    screen.getByTestId('webview').props.onMessage({
+      nativeEvent: {
+        data: JSON.stringify({ source: 'orvette-human-check', ...message }),
+        url: 'https://api.test/app/human-check',
+      },
+    }),
+  );
+}
+
+beforeEach(() => {
+  mockSignIn.mockReset();
+  browser.open.mockClear();
+});
+
+it.each([
+  [
+    'an email without a dot after "@"',
+    'maya@example',
+    'pw',
+    'Enter the email address you signed up with.',
+  ],
+  ['an empty password', 'maya@example.org', '', 'Enter your password.'],
+])('%s stops before the human check', (_case, email, password, text) => {
+  open();
+  fill(email, password);
+  press('Sign in');
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText(CHECK)).toBeNull();
+});
+
+it('sends the trimmed email and the password as typed, with the token of the check', async () => {
+  mockSignIn.mockResolvedValue(undefined);
+  open();
+  fill('  maya@example.org ', '   ');
+  press('Sign in');
+  expect(screen.getByText(CHECK)).toBeOnTheScreen();
+  pagePosts({ token: 'tt-1' });
+  expect(screen.queryByText(CHECK)).toBeNull();
+  await waitFor(() => expect(mockSignIn).toHaveBeenCalledTimes(1));
+  expect(mockSignIn).toHaveBeenCalledWith('maya@example.org', '   ', 'tt-1');
+});
+
+it('goes on without a token when the page reports success without one', async () => {
+  mockSignIn.mockResolvedValue(undefined);
+  open();
+  fill('maya@example.org', 'secret');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  pagePosts({});
+  await waitFor(() =>
+    expect(mockSignIn).toHaveBeenCalledWith('maya@example.org', 'secret', undefined),
+  );
+});
+
+it('is busy while the sign-in runs, and shows the failure with the fields kept', async () => {
+  let fail!: (e: unknown) => void;
+  mockSignIn.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+  open();
+  fill('maya@example.org', 'secret');
+  press('Sign in');
+  pagePosts({ token: 't' });
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  await act(async () => fail(new ApiError(401, 'RATE_LIMITED', 'Too many attempts.')));
+  expect(
+    screen.getByText('Too many attempts. Wait a few minutes and try again.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  expect(screen.getByLabelText('Email').props.value).toBe('maya@example.org');
+  expect(screen.getByLabelText('Password').props.value).toBe('secret');
+});
+
+it('opens a fresh check for each attempt and clears the old error first', async () => {
+  mockSignIn.mockRejectedValueOnce(new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong.'));
+  mockSignIn.mockResolvedValueOnce(undefined);
+  open();
+  fill('maya@example.org', 'wrong');
+  press('Sign in');
+  pagePosts({ token: 't1' });
+  await screen.findByText('That email and password do not match an account.');
+  press('Sign in');
+  expect(screen.queryByText('That email and password do not match an account.')).toBeNull();
+  pagePosts({ token: 't2' });
+  await waitFor(() =>
+    expect(mockSignIn).toHaveBeenLastCalledWith('maya@example.org', 'wrong', 't2'),
+  );
+});
+
+it('keeps the form without a message when the check is cancelled', () => {
+  open();
+  fill('maya@example.org', 'secret');
+  press('Sign in');
+  press('Cancel');
+  expect(screen.queryByText(CHECK)).toBeNull();
+  expect(mockSignIn).not.toHaveBeenCalled();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByLabelText('Password').props.value).toBe('secret');
+});
+
+it('starts with the email and notice it was opened with; the notice stays after a failure', async () => {
+  mockSignIn.mockRejectedValue(new Error('boom'));
+  open({ email: 'new@example.org', notice: 'Your account is ready. Sign in to go on.' });
+  expect(screen.getByLabelText('Email').props.value).toBe('new@example.org');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  press('Sign in');
+  pagePosts({ token: 't' });
+  await screen.findByText('Sign in did not complete. Try again.');
+  expect(screen.getByText('Your account is ready. Sign in to go on.')).toBeOnTheScreen();
+  expect(mockSignIn).toHaveBeenCalledWith('new@example.org', 'secret', 't');
+});
+
+it('opens the password reset page of the server in the in-app browser', () => {
+  open();
+  press('Forgot your password?');
+  expect(browser.open).toHaveBeenCalledWith('https://api.test/forgot-password');
+});

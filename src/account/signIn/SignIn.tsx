@@ -1,0 +1,133 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HumanCheck } from '@/account/humanCheck';
+import { API_ORIGIN, WEB_HOST } from '@/core/config';
+import { useAuth } from '@/core/session/AuthProvider';
+import { browser } from '@/platform/browser';
+import { Button, Field, IconButton, Notice, Text } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
+import { formProblem, signInFailureText } from './rules';
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function SignIn() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { signIn } = useAuth();
+  const params = useLocalSearchParams<{ email?: string; notice?: string }>();
+  const notice = firstParam(params.notice);
+
+  const [email, setEmail] = useState(() => firstParam(params.email) ?? '');
+  const [password, setPassword] = useState('');
+  const [checking, setChecking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const passwordField = useRef<TextInput>(null);
+  // Guards against a second send before the busy flag has been drawn.
+  const sending = useRef(false);
+
+  const submit = () => {
+    if (sending.current) return;
+    setError(null);
+    const problem = formProblem(email, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setChecking(true);
+  };
+
+  const onToken = async (token: string | undefined) => {
+    setChecking(false);
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await signIn(email.trim(), password, token);
+    } catch (e) {
+      setError(signInFailureText(e));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/welcome');
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.fill, { backgroundColor: theme.ground }]}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + space.xl },
+        ]}
+      >
+        <IconButton icon="back" label="Back" onPress={goBack} style={styles.back} />
+        <View style={styles.intro}>
+          <Text variant="display" accessibilityRole="header">
+            Welcome back
+          </Text>
+          <Text tone="secondary">Use the same account as {WEB_HOST}.</Text>
+        </View>
+        {notice ? <Notice tone="info">{notice}</Notice> : null}
+        {error ? <Notice tone="danger">{error}</Notice> : null}
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <Field
+          ref={passwordField}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+        <Button label="Sign in" onPress={submit} loading={busy} />
+        {/* Google sign-in, in its light form, sits here; its errors go to setError. */}
+        <Button
+          label="Forgot your password?"
+          variant="ghost"
+          onPress={() => void browser.open(`${API_ORIGIN}/forgot-password`).catch(() => {})}
+        />
+      </ScrollView>
+      <HumanCheck
+        visible={checking}
+        onToken={(token) => void onToken(token)}
+        onClose={() => setChecking(false)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.xl, gap: space.lg },
+  back: { marginStart: -space.sm },
+  intro: { gap: space.sm, marginBottom: space.sm },
+});

@@ -1,0 +1,76 @@
+import { ota } from '@/platform/updates';
+import { checkForUpdate, MANIFEST_URL } from './check';
+import { appVersion } from './version';
+
+jest.mock('@/platform/updates', () => ({
+  ota: { enabled: true, runtimeVersion: '1.0.0', check: jest.fn() },
+}));
+
+const otaMock = ota as unknown as {
+  enabled: boolean;
+  runtimeVersion: string | null;
+  check: jest.Mock;
+};
+const fetchMock = jest.fn();
+
+function serve(status: number, body: unknown) {
+  fetchMock.mockResolvedValue({ status, json: async () => body });
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  otaMock.enabled = true;
+  otaMock.runtimeVersion = '1.0.0';
+  otaMock.check.mockReset();
+  otaMock.check.mockResolvedValue({ isAvailable: false, version: null });
+});
+
+it('asks the server origin with only an accept header', async () => {
+  serve(404, {});
+  await checkForUpdate();
+  expect(MANIFEST_URL).toBe('https://api.test/download/android/latest.json');
+  expect(fetchMock).toHaveBeenCalledWith(MANIFEST_URL, { headers: { accept: 'application/json' } });
+});
+
+it('a newer package of another runtime is available, with its version', async () => {
+  serve(200, { version: '1.2.0', versionCode: 120, runtimeVersion: '1.2.0' });
+  await expect(checkForUpdate()).resolves.toEqual({ available: true, version: '1.2.0' });
+  expect(otaMock.check).not.toHaveBeenCalled();
+});
+
+it('a newer package of the same runtime leaves it to the over-the-air check', async () => {
+  serve(200, { version: '1.2.0', versionCode: 120, runtimeVersion: '1.0.0' });
+  otaMock.check.mockResolvedValue({ isAvailable: true, version: '1.0.3' });
+  await expect(checkForUpdate()).resolves.toEqual({ available: true, version: '1.0.3' });
+});
+
+it.each([
+  ['unreachable', () => fetchMock.mockRejectedValue(new Error('offline'))],
+  [
+    'unreadable',
+    () =>
+      fetchMock.mockResolvedValue({
+        status: 200,
+        json: async () => {
+          throw new SyntaxError('x');
+        },
+      }),
+  ],
+  ['a 500', () => serve(500, { versionCode: 999 })],
+])('with over the air off and the manifest %s: none, and no further check', async (_n, setUp) => {
+  otaMock.enabled = false;
+  setUp();
+  await expect(checkForUpdate()).resolves.toEqual({ available: false, version: null });
+  expect(otaMock.check).not.toHaveBeenCalled();
+});
+
+it('a failing over-the-air check gives none', async () => {
+  serve(404, {});
+  otaMock.check.mockRejectedValue(new Error('no network'));
+  await expect(checkForUpdate()).resolves.toEqual({ available: false, version: null });
+});
+
+it('appVersion gives the configured version', () => {
+  expect(appVersion()).toBe('1.0.0');
+});

@@ -1,0 +1,48 @@
+// The description of the newest installation package on the server, and whether it is
+// newer than what is installed.
+
+export type UpdateManifest = {
+  version: string;
+  versionCode: number;
+  bytes: number;
+  notes: string[];
+  url: string;
+  runtimeVersion: string;
+};
+
+/** What the running app knows about itself. */
+export type InstalledBuild = {
+  /** the platform's build number, as it gives it (text or missing) */
+  buildNumber: string | number | null | undefined;
+  runtimeVersion: string | null | undefined;
+  otaEnabled: boolean;
+};
+
+function present(v: unknown): v is string {
+  return typeof v === 'string' && v.length > 0;
+}
+
+/** The installed build number as a number; 0 when missing or unreadable. */
+export function installedBuildNumber(value: InstalledBuild['buildNumber']): number {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * A newer package waits when its build number is higher than the installed one and its
+ * code cannot reach this app over the air: the runtimes differ, or over-the-air updates
+ * are off in this build.
+ */
+export function packageUpdateWaiting(
+  manifest: Partial<UpdateManifest> | null | undefined,
+  installed: InstalledBuild,
+): boolean {
+  const code = manifest?.versionCode;
+  if (typeof code !== 'number' || !Number.isFinite(code) || code === 0) return false;
+  if (code <= installedBuildNumber(installed.buildNumber)) return false;
+  const runtimesDiffer =
+    present(manifest?.runtimeVersion) &&
+    present(installed.runtimeVersion) &&
+    manifest.runtimeVersion !== installed.runtimeVersion;
+  return runtimesDiffer || !installed.otaEnabled;
+}

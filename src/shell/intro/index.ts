@@ -1,0 +1,2 @@
+export { Intro, type IntroProps } from './Intro';
+export { useIntroOnce } from './once';

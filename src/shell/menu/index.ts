@@ -1,0 +1,2 @@
+export { MenuButton } from './MenuButton';
+export { SideMenuScreen } from './SideMenuScreen';

@@ -1,0 +1,11 @@
+export { AuthImage, type AuthImageProps } from './AuthImage';
+export { type ImageSource, imageSourceFor, isLocalUri } from './source';
+export {
+  extensionFor,
+  MAX_NAME_LENGTH,
+  safeBaseName,
+  toUploadableFile,
+  type UploadableFile,
+} from './upload';
+export { liftFor, useKeyboardLift } from './useKeyboardLift';
+export { useMediaSource } from './useMediaSource';

@@ -1,0 +1,32 @@
+// An in-memory stand-in for src/platform/location: tests say what the permission answer
+// and the position fix will be, and read what was asked.
+// Use with: jest.mock('@/platform/location', () => require('<path>/test/fakes/location'))
+export type Position = { latitude: number; longitude: number };
+
+type Outcome<T> = { value: T } | { error: Error };
+
+export const locationFake = {
+  permission: { value: true } as Outcome<boolean>,
+  position: { value: { latitude: 51.5, longitude: -0.12 } } as Outcome<Position>,
+  calls: [] as ('permission' | 'position')[],
+  reset() {
+    this.permission = { value: true };
+    this.position = { value: { latitude: 51.5, longitude: -0.12 } };
+    this.calls = [];
+  },
+};
+
+function settle<T>(o: Outcome<T>): Promise<T> {
+  return 'error' in o ? Promise.reject(o.error) : Promise.resolve(o.value);
+}
+
+export const location = {
+  requestPermission(): Promise<boolean> {
+    locationFake.calls.push('permission');
+    return settle(locationFake.permission);
+  },
+  currentPosition(): Promise<Position> {
+    locationFake.calls.push('position');
+    return settle(locationFake.position);
+  },
+};

@@ -1,0 +1,55 @@
+// An in-memory stand-in for src/platform/mediaPicker: tests queue what the picker returns
+// and read every request in order.
+// Use with: jest.mock('@/platform/mediaPicker', () => require('<path>/test/fakes/mediaPicker'))
+export type PhotoSource = 'library' | 'camera';
+export type PickOptions = { aspect: [number, number]; quality: number };
+export type PickedImage = {
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+  fileSize: number | null;
+};
+export type EncodedImage = { uri: string; mimeType: 'image/jpeg'; discard(): Promise<void> };
+
+export type PickerCall =
+  | { kind: 'permission' }
+  | { kind: 'pick'; source: PhotoSource; options: PickOptions }
+  | { kind: 'reencode'; uri: string }
+  | { kind: 'discard'; uri: string };
+
+export const pickerFake = {
+  cameraAllowed: true,
+  /** what the next picks give, first in first out; an empty queue is a cancelled pick */
+  picks: [] as (PickedImage | null)[],
+  reencodeFails: false,
+  calls: [] as PickerCall[],
+  reset() {
+    this.cameraAllowed = true;
+    this.picks = [];
+    this.reencodeFails = false;
+    this.calls = [];
+  },
+};
+
+export const mediaPicker = {
+  async requestCameraPermission(): Promise<boolean> {
+    pickerFake.calls.push({ kind: 'permission' });
+    return pickerFake.cameraAllowed;
+  },
+  async pickImage(source: PhotoSource, options: PickOptions): Promise<PickedImage | null> {
+    pickerFake.calls.push({ kind: 'pick', source, options });
+    return pickerFake.picks.shift() ?? null;
+  },
+  async reencode(uri: string): Promise<EncodedImage> {
+    pickerFake.calls.push({ kind: 'reencode', uri });
+    if (pickerFake.reencodeFails) throw new Error('cannot decode');
+    const out = `${uri}.clean.jpg`;
+    return {
+      uri: out,
+      mimeType: 'image/jpeg',
+      discard: async () => {
+        pickerFake.calls.push({ kind: 'discard', uri: out });
+      },
+    };
+  },
+};
