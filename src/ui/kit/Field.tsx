@@ -1,5 +1,6 @@
 import { type Ref, useState } from 'react';
 import {
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -98,5 +99,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: space.lg,
   },
-  input: { flex: 1, minHeight: 52, fontFamily: fonts.regular, fontSize: 16 },
+  input: {
+    flex: 1,
+    minHeight: 52,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    // the box draws the focus; the browser's own outline would sit inside it
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
 });
