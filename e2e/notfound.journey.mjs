@@ -15,6 +15,11 @@ async function recordOpens(page) {
   });
 }
 
+/** The launch intro plays over the first screen of every start; pictures are taken after it. */
+async function introGone(page) {
+  await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
+}
+
 async function waitForPath(page, path, timeout = 20000) {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
 }
@@ -30,6 +35,7 @@ export const cases = [
       await page
         .getByRole('button', { name: 'I already have an account' })
         .waitFor({ timeout: 20000 });
+      await introGone(page);
       await shot('notfound-home-after-website');
       assert.equal((await page.evaluate(() => window.__opened)).length, 1, 'opened once');
     },
@@ -40,6 +46,7 @@ export const cases = [
       await recordOpens(page);
       await page.goto(`${baseUrl}/auth/return`);
       await heading(page, 'Signing you in').waitFor({ timeout: 20000 });
+      await introGone(page);
       await shot('notfound-signing-in');
       await waitForPath(page, '/sign-in', 25000);
       const { diagnostics } = await server.get('/__test/diagnostics');

@@ -102,7 +102,7 @@ const server$ = {
 };
 
 await waitForServer();
-rmSync(artifacts, { recursive: true, force: true });
+if (process.env.CI) rmSync(artifacts, { recursive: true, force: true });
 mkdirSync(artifacts, { recursive: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

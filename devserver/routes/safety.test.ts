@@ -1,0 +1,132 @@
+/**
+ * @jest-environment node
+ */
+// Reporting, blocking and the protected pictures of the stand-in service.
+import { createApp } from '../app.ts';
+import { issueSession } from '../http.ts';
+import { db, findAccount, resetState } from '../state.ts';
+import { hasBlocked } from './safety.ts';
+
+const app = createApp();
+
+function account(email: string) {
+  const a = findAccount(email);
+  if (!a) throw new Error(`no seeded ${email}`);
+  return a;
+}
+
+let me: ReturnType<typeof account>;
+let other: ReturnType<typeof account>;
+let bearer: string;
+
+beforeEach(() => {
+  resetState();
+  me = account('demo@orvette.test');
+  other = account('finish@orvette.test');
+  bearer = `Bearer ${issueSession(me.id).session}`;
+});
+
+function call(method: string, path: string, body?: unknown, auth: string | null = bearer) {
+  const headers: Record<string, string> = {};
+  if (auth) headers.authorization = auth;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return app.request(`/api/v1${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const reports = () =>
+  ((db.ext.safety as { reports: unknown[] } | undefined)?.reports ?? []) as Record<
+    string,
+    unknown
+  >[];
+
+describe('report categories', () => {
+  it('lists value and label pairs for a signed-in user only', async () => {
+    const res = await call('GET', '/safety/report-categories');
+    expect(res.status).toBe(200);
+    const { categories } = (await res.json()) as { categories: unknown[] };
+    expect(categories.length).toBeGreaterThan(0);
+    for (const c of categories) {
+      expect(c).toEqual({ value: expect.any(String), label: expect.any(String) });
+    }
+    expect((await call('GET', '/safety/report-categories', undefined, null)).status).toBe(401);
+  });
+});
+
+describe('reports', () => {
+  it('keeps the report, and blocks only when asked', async () => {
+    const base = { userId: other.id, category: 'SPAM', evidence: { type: 'profile' } };
+    expect((await call('POST', '/safety/report', { ...base, alsoBlock: false })).ok).toBe(true);
+    expect(hasBlocked(me.id, other.id)).toBe(false);
+
+    const withPost = { ...base, details: '  rude  ', evidence: { type: 'post', id: 'p1' } };
+    expect((await call('POST', '/safety/report', { ...withPost, alsoBlock: true })).ok).toBe(true);
+    expect(hasBlocked(me.id, other.id)).toBe(true);
+    expect(reports().map((r) => [r.details, r.evidence])).toEqual([
+      [null, { type: 'profile' }],
+      ['rude', { type: 'post', id: 'p1' }],
+    ]);
+  });
+
+  it.each([
+    ['an unknown person', { userId: '00000000-0000-4000-8000-000000000000' }, 404],
+    ['a malformed id', { userId: '../auth/me' }, 404],
+    ['oneself', { self: true }, 400],
+    ['an unknown category', { category: 'NOPE' }, 400],
+    ['details over 2000', { details: 'x'.repeat(2001) }, 400],
+    ['no evidence', { evidence: null }, 400],
+  ])('refuses %s with the error envelope', async (_n, over, status) => {
+    const { self, ...rest } = over as { self?: boolean } & Record<string, unknown>;
+    const body = {
+      userId: self ? me.id : other.id,
+      category: 'SPAM',
+      evidence: { type: 'profile' },
+      alsoBlock: true,
+      ...rest,
+    };
+    const res = await call('POST', '/safety/report', body);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({
+      error: expect.objectContaining({ code: expect.any(String), message: expect.any(String) }),
+    });
+    expect(reports()).toHaveLength(0);
+    expect(hasBlocked(me.id, other.id)).toBe(false);
+  });
+});
+
+describe('blocks', () => {
+  it('blocks a person once, however often asked, and never oneself', async () => {
+    expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
+    expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
+    expect(hasBlocked(me.id, other.id)).toBe(true);
+    expect((db.ext.safety as { blocks: unknown[] }).blocks).toHaveLength(1);
+    expect((await call('POST', '/safety/block', { userId: me.id })).status).toBe(400);
+    expect((await call('POST', '/safety/block', { userId: other.id }, null)).status).toBe(401);
+  });
+});
+
+describe('protected pictures', () => {
+  it('gives each seeded person a photo, served only with a live bearer token', async () => {
+    const url = me.profile.photos[0]?.url;
+    expect(url).toMatch(/^\/api\/v1\/media\/[a-z0-9-]+\.svg$/);
+
+    const path = (url as string).slice('/api/v1'.length);
+    const withToken = await call('GET', path);
+    expect(withToken.status).toBe(200);
+    expect(withToken.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await withToken.text()).toMatch(/^<svg /);
+
+    expect((await call('GET', path, undefined, null)).status).toBe(401);
+    expect((await call('GET', path, undefined, 'Bearer s_not-a-session')).status).toBe(401);
+  });
+
+  it.each([['/media/nobody.svg'], ['/media/..%2Fstate.ts'], ['/media/x.png']])(
+    '%s is not there',
+    async (path) => {
+      expect((await call('GET', path)).status).toBe(404);
+    },
+  );
+});
