@@ -50,6 +50,8 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await heading(page, 'What would you like from Orvette?').waitFor({ timeout: 20000 });
   await page.getByText('Step 1 of 6').waitFor();
   await page.waitForTimeout(2000); // the launch intro plays over the first screen
+  // A step's frame fades in as the last one fades out: let both finish before a picture.
+  const still = () => page.waitForTimeout(400);
   const next = {
     // A leaving step fades out for a moment beside the new one: wait until it has gone.
     async click() {
@@ -60,6 +62,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   };
   await page.getByRole('checkbox', { name: 'Friendship' }).click();
   await page.getByRole('checkbox', { name: 'A cofounder' }).click();
+  await still();
   await shot('setup-1-intentions');
   await next.click();
 
@@ -67,6 +70,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await heading(page, 'How do you identify?').waitFor({ timeout: 10000 });
   await page.getByRole('checkbox', { name: 'Nonbinary' }).click();
   await page.getByRole('checkbox', { name: 'they/them' }).click();
+  await still();
   await shot('setup-2-identity');
   await next.click();
 
@@ -75,6 +79,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await page.getByLabel('Your city').fill('Edinb');
   const edinburgh = page.getByRole('button', { name: 'Edinburgh, Scotland, United Kingdom' });
   await edinburgh.waitFor({ timeout: 10000 });
+  await still();
   await shot('setup-3-place-results');
   await edinburgh.click();
   assert.equal(
@@ -85,6 +90,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
 
   // 4. a photo from the gallery
   await heading(page, 'Add a photo of yourself').waitFor({ timeout: 10000 });
+  await still();
   await shot('setup-4-photo-empty');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
@@ -103,6 +109,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
     await page.getByRole('checkbox', { name }).click();
   }
   await page.getByText('3 of 12 chosen', { exact: true }).waitFor();
+  await still();
   await shot('setup-5-interests');
   await next.click();
 
@@ -111,6 +118,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await page
     .getByLabel('A perfect weekend for me looks like')
     .fill('A long walk and a longer lunch');
+  await still();
   await shot('setup-6-prompts');
   await next.click();
 

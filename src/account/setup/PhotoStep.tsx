@@ -22,6 +22,7 @@ export type PhotoStepProps = {
 const SCRIM = 'rgba(0,0,0,0.6)';
 const WHITE = '#ffffff';
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+const GAP = space.sm;
 
 /** Profile photos: each upload and removal is saved at once; the closing button moves on. */
 export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
@@ -88,33 +89,37 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
       {message ? <Notice tone="danger">{message}</Notice> : null}
       <View style={styles.grid}>
         {photos.map((photo, i) => (
-          <View key={photo.id} style={[styles.tile, { backgroundColor: theme.sunken }]}>
-            <AuthImage uri={photo.thumbnail || photo.url} style={StyleSheet.absoluteFill} />
-            {i === 0 ? (
-              <View style={[styles.main, { backgroundColor: theme.accent }]}>
-                <Text variant="caption" style={{ color: theme.accentText }}>
-                  Main
-                </Text>
-              </View>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${i + 1}`}
-              hitSlop={HIT}
-              onPress={() => void remove(photo)}
-              style={styles.remove}
-            >
-              <Icon name="close" size={16} color={WHITE} />
-            </Pressable>
+          <View key={photo.id} style={styles.cell}>
+            <View style={[styles.tile, { backgroundColor: theme.sunken }]}>
+              <AuthImage uri={photo.thumbnail || photo.url} style={StyleSheet.absoluteFill} />
+              {i === 0 ? (
+                <View style={[styles.main, { backgroundColor: theme.accent }]}>
+                  <Text variant="caption" style={{ color: theme.accentText }}>
+                    Main
+                  </Text>
+                </View>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove photo ${i + 1}`}
+                hitSlop={HIT}
+                onPress={() => void remove(photo)}
+                style={styles.remove}
+              >
+                <Icon name="close" size={16} color={WHITE} />
+              </Pressable>
+            </View>
           </View>
         ))}
         {busy ? (
-          <View
-            style={[styles.tile, styles.pending, { backgroundColor: theme.sunken }]}
-            accessible
-            accessibilityLabel="Uploading photo"
-          >
-            <ActivityIndicator color={theme.accent} />
+          <View style={styles.cell}>
+            <View
+              style={[styles.tile, styles.pending, { backgroundColor: theme.sunken }]}
+              accessible
+              accessibilityLabel="Uploading photo"
+            >
+              <ActivityIndicator color={theme.accent} />
+            </View>
           </View>
         ) : null}
       </View>
@@ -165,10 +170,12 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
 
 const styles = StyleSheet.create({
   column: { gap: space.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  // three to a line: a third of the row less the two gaps
+  // Three to a line at any width: each cell is a third of the row, and the half gaps
+  // around the cells meet in full gaps between them.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -GAP / 2 },
+  cell: { width: '33.3333%', padding: GAP / 2 },
   tile: {
-    width: '31.5%',
+    width: '100%',
     aspectRatio: 3 / 4,
     borderRadius: radius.md,
     overflow: 'hidden',

@@ -78,42 +78,46 @@ export function Setup() {
       style={[styles.root, { backgroundColor: theme.ground, paddingTop: insets.top + space.md }]}
     >
       <View style={styles.bar}>
-        {step > 0 ? (
-          <IconButton icon="back" label="Back" onPress={() => show(step - 1)} />
-        ) : (
-          <View style={styles.side} />
-        )}
+        <View style={styles.start}>
+          {step > 0 ? (
+            <IconButton icon="back" label="Back" onPress={() => show(step - 1)} />
+          ) : (
+            <View style={styles.side} />
+          )}
+        </View>
         <Text variant="caption" tone="muted" style={styles.caption}>
           {caption}
         </Text>
-        {info.optional ? (
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Skip"
-              hitSlop={HIT}
-              onPress={() => void next(step, visit)}
-              style={styles.textButton}
-            >
-              <Text variant="label" tone="muted">
-                Skip
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Finish later and start meeting people"
-              hitSlop={HIT}
-              onPress={() => void finish()}
-              style={styles.textButton}
-            >
-              <Text variant="label" tone="accent">
-                Later
-              </Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={styles.side} />
-        )}
+        <View style={styles.end}>
+          {info.optional ? (
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Skip"
+                hitSlop={HIT}
+                onPress={() => void next(step, visit)}
+                style={styles.textButton}
+              >
+                <Text variant="label" tone="muted">
+                  Skip
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Finish later and start meeting people"
+                hitSlop={HIT}
+                onPress={() => void finish()}
+                style={styles.textButton}
+              >
+                <Text variant="label" tone="accent">
+                  Later
+                </Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.side} />
+          )}
+        </View>
       </View>
       <View accessible accessibilityLabel={caption} style={styles.progress}>
         {STEPS.map((s, i) => (
@@ -167,8 +171,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.md,
   },
+  // Both sides take the same share of the bar, so the caption stays in its middle.
+  start: { flex: 1, alignItems: 'flex-start' },
+  end: { flex: 1, alignItems: 'flex-end' },
   side: { width: SIDE },
-  caption: { flex: 1, textAlign: 'center' },
+  caption: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   textButton: {
     minWidth: SIDE,

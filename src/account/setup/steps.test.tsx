@@ -231,6 +231,11 @@ describe('PlaceStep', () => {
     expect(screen.getByText('Currently: Oslo, Norway')).toBeTruthy();
     fireEvent.press(button('Use my approximate location'));
     await waitFor(() => expect(city().props.value).toBe(LEEDS.displayName));
+    expect(locationFake.calls).toEqual(['permission', 'position']);
+    expect(lastBody(f.calls, 'POST', '/location/reverse')).toEqual({
+      latitude: 51.5,
+      longitude: -0.12,
+    });
     expect(screen.queryByText('Currently: Oslo, Norway')).toBeNull();
     fireEvent.changeText(city(), `${LEEDS.displayName}x`);
     expect(screen.getByText('Currently: Oslo, Norway')).toBeTruthy();
