@@ -137,6 +137,28 @@ describe('unregisterPush', () => {
     expect(posts('/devices')).toHaveLength(2);
   });
 
+  it.each([
+    ['signing out', () => unregisterPush()],
+    ['a session the server ended', async () => forgetPushRegistration()],
+  ])(
+    'a registration still on its way when %s is not kept for the next account',
+    async (_n, end) => {
+      pushFake.state.permission = GRANTED;
+      let land: () => void = () => {};
+      apiMock.mockImplementationOnce(
+        () => new Promise((resolve) => (land = () => resolve(undefined))),
+      );
+      const registering = registerForPush();
+      await flush();
+      expect(posts('/devices')).toHaveLength(1);
+      await end();
+      land();
+      await registering;
+      await refreshPushRegistration(); // the next account
+      expect(posts('/devices')).toHaveLength(2);
+    },
+  );
+
   it('sends nothing without permission and without a registration', async () => {
     pushFake.state.permission = { granted: false, canAskAgain: true };
     await unregisterPush();

@@ -20,6 +20,9 @@ export const PUSH_CHANNEL: PushChannel = {
 
 // For the life of the process only: after a restart the first registration posts again.
 let registeredToken: string | null = null;
+// Bumped whenever the registration is withdrawn or forgotten: a post that was still on its
+// way then must not mark the token as registered for the next account.
+let generation = 0;
 let openConversation: string | null = null;
 // Taps already routed, so the one that started the app is not routed a second time (after
 // signing out and in again, possibly as someone else).
@@ -48,10 +51,11 @@ export async function registerForPush(): Promise<void> {
       permission = await push.requestPermission();
       if (!permission.granted) return;
     }
+    const started = generation;
     const token = await grantedToken();
     if (token === null || token === registeredToken) return;
     await api('/devices', { method: 'POST', body: registration(token) });
-    registeredToken = token;
+    if (generation === started) registeredToken = token;
   } catch {
     // registration is best effort; a failed post leaves the token to be posted next time
   }
@@ -75,6 +79,7 @@ export async function refreshPushRegistration(): Promise<void> {
 export async function unregisterPush(): Promise<void> {
   let token = registeredToken;
   registeredToken = null;
+  generation += 1;
   if (token === null) {
     try {
       if ((await push.getPermission()).granted) token = await grantedToken();
@@ -96,6 +101,7 @@ export async function unregisterPush(): Promise<void> {
  */
 export function forgetPushRegistration(): void {
   registeredToken = null;
+  generation += 1;
 }
 
 /** The conversation on screen (its match id), or null when none is. */

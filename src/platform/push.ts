@@ -61,7 +61,7 @@ export const push = {
   },
   /** The tap that started the app, or the latest tap since. */
   async lastTap(): Promise<PushTap | null> {
-    return tapOf(await Notifications.getLastNotificationResponseAsync());
+    return tapOf(Notifications.getLastNotificationResponse());
   },
   onTap(listener: (tap: PushTap) => void): () => void {
     const sub = Notifications.addNotificationResponseReceivedListener((r) => {

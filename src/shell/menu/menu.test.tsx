@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -105,6 +105,45 @@ describe('SideMenuScreen', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     expect(r.replace).toHaveBeenCalledWith(path);
     expect(r.push).not.toHaveBeenCalled();
+  });
+
+  it('offers every row in order, each with its icon, leading to its screen', () => {
+    const rows: [label: string, icon: string, path: string][] = [
+      ['Get verified', 'badge', '/get-verified'],
+      ['Settings', 'gear', '/settings'],
+      ['Notifications', 'bell', '/notifications'],
+      ['Search', 'search', '/search'],
+      ['Share my location', 'shield', '/live-location'],
+      ['Circles', 'people', '/circles'],
+      ['Explore people', 'compass', '/explore'],
+      ['Growth goals', 'target', '/growth'],
+      ['Challenges', 'flag', '/challenges'],
+      ['Mentorship', 'mentor', '/mentorship'],
+      ['Projects', 'folder', '/projects'],
+      ['Travel', 'plane', '/travel'],
+      ['Updates', 'sparkle', '/updates'],
+      ['Send feedback', 'chat', '/feedback'],
+    ];
+    setThemeChoice('light');
+    show(<SideMenuScreen />);
+    const buttons = screen.getAllByRole('button');
+    const labels = buttons.map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+    expect(labels.filter((l) => l !== 'Close menu')).toEqual([
+      ...rows.map(([label]) => label),
+      'Switch to dark theme',
+      'Sign out',
+    ]);
+    const iconOf = (row: (typeof buttons)[number]) =>
+      within(row).getByTestId(/^icon-/, { includeHiddenElements: true }).props.testID;
+    for (const [label, icon, path] of rows) {
+      const row = buttons[labels.indexOf(label)];
+      expect(iconOf(row)).toBe(`icon-${icon}`);
+      r.replace.mockClear();
+      fireEvent.press(row);
+      expect(r.replace).toHaveBeenCalledWith(path);
+    }
+    const signOut = buttons[labels.indexOf('Sign out')];
+    expect(iconOf(signOut)).toBe('icon-exit');
   });
 
   it.each([
