@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { fail, issueSession, pairOf } from './http.ts';
 import * as auth from './routes/auth.ts';
 import * as conversations from './routes/conversations.ts';
@@ -76,13 +76,17 @@ export function createApp(options: AppOptions = {}): Hono {
   if (options.dist) {
     const root = resolve(options.dist);
     const indexFile = join(root, 'index.html');
-    app.use('/*', serveStatic({ root }));
-    app.get('*', (c) => {
+    // The app's page for every path without a file of its own, "/" included.
+    const page = (c: Context) => {
       if (!existsSync(indexFile)) return c.text('web export missing: run npm run export:web', 404);
       let html = readFileSync(indexFile, 'utf8');
       if (options.demo) html = html.replace('<head>', `<head>${demoScript()}`);
       return c.html(html);
-    });
+    };
+    app.get('/', page);
+    app.get('/index.html', page);
+    app.use('/*', serveStatic({ root }));
+    app.get('*', page);
   }
   return app;
 }
