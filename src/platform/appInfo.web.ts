@@ -1,11 +1,6 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+import { configValue } from './appInfoValues';
 
-type Extra = Record<string, unknown>;
-
-function extra(): Extra {
-  return (Constants.expoConfig?.extra ?? {}) as Extra;
-}
+export { appInfo } from './appInfoValues';
 
 /**
  * A text build value from the app configuration, or null. The web preview is always served
@@ -15,12 +10,5 @@ export function buildValue(name: string): string | null {
   if (name === 'apiUrl' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  const v = extra()[name];
-  return typeof v === 'string' && v.length > 0 ? v : null;
+  return configValue(name);
 }
-
-export const appInfo = {
-  configVersion: (): string | null => Constants.expoConfig?.version ?? null,
-  nativeVersion: (): string | null => Application.nativeApplicationVersion ?? null,
-  buildNumber: (): string | null => Application.nativeBuildVersion ?? null,
-};
