@@ -13,4 +13,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // A cold Babel transform cache makes the first expo-router render take ~15-20 s.
   testTimeout: 60000,
+  // Each test file gets a fresh worker: the router's test renderer leaves work behind in
+  // its process that stalls whichever file runs next there.
+  workerIdleMemoryLimit: '1MB',
 };

@@ -349,6 +349,7 @@ describe('uploads', () => {
     [413, '', 'That file is too large.', false],
     [503, '', 'That upload did not work. Try again.', true],
     [400, '{"error":{"code":"BAD","message":"Not a photo."}}', 'Not a photo.', false],
+    [200, '<html>proxy page</html>', 'That upload did not work. Try again.', false],
   ])('maps an upload answered %s', async (status, body, message, reported) => {
     const f = fakeFetch().on('POST', '/app/diagnostics', { status: 204 });
     f.install();
@@ -364,6 +365,11 @@ describe('uploads', () => {
         name: 'Error',
         message: `status ${status}`,
       });
+  });
+
+  it('gives null for a success with an empty body', async () => {
+    upload.mockResolvedValue({ status: 200, body: '' });
+    await expect(uploadFile('/photos', file)).resolves.toBeNull();
   });
 
   it('reports an upload that could not start', async () => {
@@ -414,6 +420,8 @@ describe('media', () => {
     ['https://api.test@evil.example/a.jpg', false],
     ['https://cdn.example/a.jpg', false],
     ['file:///cache/a.jpg', false],
+    ['/media/a.jpg', false],
+    [null, false],
   ])('sends the bearer token with %s: %p', async (url, carries) => {
     storePair();
     expect(await mediaHeaders(url)).toEqual(carries ? { authorization: 'Bearer old-session' } : {});

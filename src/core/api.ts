@@ -236,7 +236,11 @@ export async function uploadFile<T = unknown>(
 
   const parsed = readJson(reply.body ?? '');
   const value = parsed.ok ? parsed.value : null;
-  if (reply.status >= 200 && reply.status <= 299) return value as T;
+  if (reply.status >= 200 && reply.status <= 299) {
+    // As with JSON requests, a success whose body is not JSON is a broken reply.
+    if (!parsed.ok) throw new ApiError(reply.status, 'UNKNOWN', MESSAGES.uploadFailed);
+    return value as T;
+  }
   if (reply.status >= 500 || reply.status === 0) {
     void reportProblem('upload', new Error(`status ${reply.status}`));
   }
@@ -264,9 +268,10 @@ export function carriesToken(url: string | null | undefined): boolean {
  * The headers of a protected picture or video. Given the address it will load, the
  * bearer token is attached only when that address is on the server origin.
  */
-export async function mediaHeaders(url?: string | null): Promise<Record<string, string>> {
-  if (url !== undefined && !carriesToken(url)) return {};
-  if (url === undefined && (!API_URL || !isSecureOrigin(API_URL))) return {};
+export async function mediaHeaders(
+  url: string | null | undefined,
+): Promise<Record<string, string>> {
+  if (!carriesToken(url)) return {};
   const pair = await loadTokens();
   return pair ? { authorization: `Bearer ${pair.session}` } : {};
 }

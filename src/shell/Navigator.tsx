@@ -1,11 +1,11 @@
-import { Stack } from 'expo-router';
+import { router, Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { refreshPushRegistration, useNotificationRouting } from '@/core/push';
 import { useAuth } from '@/core/session/AuthProvider';
 import { splash } from '@/platform/splash';
 import { useTheme } from '@/ui/theme';
-import { guardsFor } from './guards';
+import { firstScreenOf, guardsFor } from './guards';
 import { Intro, useIntroOnce } from './intro';
 import { MessageAlert } from './messageAlert/MessageAlert';
 
@@ -30,6 +30,20 @@ export function Navigator() {
   useEffect(() => {
     if (status !== 'loading') splash.hide();
   }, [status]);
+
+  // The groups take their own screens out of the history when the session changes; a
+  // screen of no group left on top would stay there with nothing under it, so it makes
+  // way for the first screen of the group now open.
+  const first = firstScreenOf(guards);
+  const top = useSegments()[0];
+  const shownFirst = useRef(first);
+  useEffect(() => {
+    if (status === 'loading' || shownFirst.current === first) return;
+    shownFirst.current = first;
+    if (top === 'circles' || top === 'live-location') {
+      router.replace(first);
+    }
+  }, [status, first, top]);
 
   const [intro, introDone] = useIntroOnce();
 

@@ -29,3 +29,12 @@ export function guardsFor(s: {
     pushRouting: signedIn && !!s.user && s.user.emailVerified === true && !s.needsSetup,
   };
 }
+
+/** The first screen of the group of routes that is open now. */
+export function firstScreenOf(guards: Guards): string {
+  if (guards.finish) return '/finish';
+  if (guards.verify) return '/verify';
+  if (guards.setup) return '/setup';
+  if (guards.main) return '/';
+  return '/welcome';
+}

@@ -1,6 +1,5 @@
 import { API_ORIGIN } from '@/core/config';
 import { parseUrl } from '@/core/url';
-import type { Guards } from '@/shell/guards';
 
 /** How long a web sign-in return may wait for the session before it is given up. */
 export const AUTH_RETURN_WAIT_MS = 15000;
@@ -22,11 +21,4 @@ export function websiteAddress(path: string): string {
   return u && u.origin === ORIGIN ? u.href : `${ORIGIN}/`;
 }
 
-/** The first screen of the group of routes that is open now. */
-export function firstScreenOf(guards: Guards): string {
-  if (guards.finish) return '/finish';
-  if (guards.verify) return '/verify';
-  if (guards.setup) return '/setup';
-  if (guards.main) return '/';
-  return '/welcome';
-}
+export { firstScreenOf } from '../guards';
