@@ -95,7 +95,7 @@ const ROUTES = [
   'circles',
 ];
 
-function start(initial: SessionState) {
+function start(initial: SessionState, initialUrl = '/') {
   mockSession.state = initial;
   const screens: Record<string, () => React.JSX.Element> = {};
   for (const name of ROUTES) screens[name] = () => <Text>{`screen ${name}`}</Text>;
@@ -106,7 +106,7 @@ function start(initial: SessionState) {
       '(tabs)/index': () => <Text>screen home</Text>,
       ...screens,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
   return rendered;
 }
@@ -158,8 +158,11 @@ describe('Navigator', () => {
   });
 
   it('moves from the date of birth to the email confirmation to the tabs', () => {
-    start(SIGNED_IN({ user: user({ age: null, emailVerified: false }) }));
-    expectOnly('finish');
+    // opened on a screen of no group: it stays while the session is restored
+    start({ status: 'loading', user: null, needsSetup: false }, '/circles');
+    setSession(SIGNED_IN({ user: user({ age: null, emailVerified: false }) }));
+    expect(screen.getByText('screen circles')).toBeTruthy();
+    // a change of group makes it give way to the group's first screen
     setSession(SIGNED_IN({ user: user({ emailVerified: false }) }));
     expectOnly('verify');
     setSession(SIGNED_IN());

@@ -36,13 +36,12 @@ export function Navigator() {
   // way for the first screen of the group now open.
   const first = firstScreenOf(guards);
   const top = useSegments()[0];
-  const shownFirst = useRef(first);
+  const shownFirst = useRef<string | null>(null);
   useEffect(() => {
     if (status === 'loading' || shownFirst.current === first) return;
+    const changed = shownFirst.current !== null; // not the group the app opened in
     shownFirst.current = first;
-    if (top === 'circles' || top === 'live-location') {
-      router.replace(first);
-    }
+    if (changed && (top === 'circles' || top === 'live-location')) router.replace(first);
   }, [status, first, top]);
 
   const [intro, introDone] = useIntroOnce();
