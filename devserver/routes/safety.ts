@@ -40,6 +40,11 @@ function block(by: string, userId: string) {
   if (!hasBlocked(by, userId)) state().blocks.push({ by, userId });
 }
 
+/** The id of an existing account the request names, or null. */
+function personOf(v: unknown): string | null {
+  return typeof v === 'string' && UUID.test(v) && findAccount(v) ? v : null;
+}
+
 function evidenceOf(v: unknown): Report['evidence'] | null {
   const e = v as { type?: unknown; id?: unknown } | null;
   if (e?.type === 'profile') return { type: 'profile' };
@@ -61,10 +66,8 @@ export function register(api: Hono) {
   api.post('/safety/report', (c) =>
     withUser(c, async (me) => {
       const body = await jsonBody(c);
-      const userId = body?.userId;
-      if (typeof userId !== 'string' || !UUID.test(userId) || !findAccount(userId)) {
-        return fail(c, 404, 'NOT_FOUND', 'We could not find that person.');
-      }
+      const userId = personOf(body?.userId);
+      if (!userId) return fail(c, 404, 'NOT_FOUND', 'We could not find that person.');
       if (userId === me.id) return fail(c, 400, 'BAD_REQUEST', 'You cannot report yourself.');
       const category = body?.category;
       if (typeof category !== 'string' || !REPORT_CATEGORIES.some((x) => x.value === category)) {
@@ -97,10 +100,8 @@ export function register(api: Hono) {
   api.post('/safety/block', (c) =>
     withUser(c, async (me) => {
       const body = await jsonBody(c);
-      const userId = body?.userId;
-      if (typeof userId !== 'string' || !UUID.test(userId) || !findAccount(userId)) {
-        return fail(c, 404, 'NOT_FOUND', 'We could not find that person.');
-      }
+      const userId = personOf(body?.userId);
+      if (!userId) return fail(c, 404, 'NOT_FOUND', 'We could not find that person.');
       if (userId === me.id) return fail(c, 400, 'BAD_REQUEST', 'You cannot block yourself.');
       block(me.id, userId);
       return c.json({ ok: true });
