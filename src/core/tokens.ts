@@ -36,11 +36,6 @@ export function loadTokens(): Promise<TokenPair | null> {
   return firstRead;
 }
 
-/** The memory copy as it is now, without waiting; undefined before the first read. */
-export function peekTokens(): TokenPair | null | undefined {
-  return memory;
-}
-
 export async function saveTokens(pair: TokenPair): Promise<void> {
   memory = { session: pair.session, refresh: pair.refresh };
   await secureStore.set(TOKEN_KEY, JSON.stringify(memory));
