@@ -35,22 +35,51 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-export function describeFailure(where: DiagnosticWhere, error: unknown): DiagnosticReport {
+const REDACTED = '[redacted]';
+
+// A field whose name speaks of a secret, written as JSON ("name": "value"), as a form or
+// query pair (name=value) or as prose (name: value). The name is kept, the value blanked.
+const SECRET_NAME = '[A-Za-z_]*(?:password|passwd|token|refresh|session|secret|verifier)[A-Za-z_]*';
+const SECRET_PATTERNS: [RegExp, string][] = [
+  [/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
+  [
+    new RegExp(String.raw`("${SECRET_NAME}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^\s,}\]]+)`, 'gi'),
+    `$1"${REDACTED}"`,
+  ],
+  [new RegExp(String.raw`\b(${SECRET_NAME}\s*[=:]\s*)[^\s"'&,;}]+`, 'gi'), `$1${REDACTED}`],
+  // an authorisation code handed back in a link
+  [/([?&#]code=)[^\s&#"']+/gi, `$1${REDACTED}`],
+];
+
+/** The text with bearer tokens and the values of secret-named fields blanked out. */
+export function redactSecrets(text: string, known: readonly string[] = []): string {
+  let out = text;
+  for (const value of known) if (value.length >= 8) out = out.split(value).join(REDACTED);
+  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+/**
+ * The report of a failure. Secrets are blanked before the message is cut, so no part of
+ * one survives at the cut; `known` are secret values to blank wherever they appear.
+ */
+export function describeFailure(
+  where: DiagnosticWhere,
+  error: unknown,
+  known: readonly string[] = [],
+): DiagnosticReport {
+  const clean = (text: string) => redactSecrets(text, known).slice(0, MAX_MESSAGE);
   if (error instanceof Error) {
-    return {
-      where,
-      name: error.name || 'Error',
-      message: String(error.message ?? '').slice(0, MAX_MESSAGE),
-    };
+    return { where, name: error.name || 'Error', message: clean(String(error.message ?? '')) };
   }
-  return { where, name: kindOf(error), message: textOf(error).slice(0, MAX_MESSAGE) };
+  return { where, name: kindOf(error), message: clean(textOf(error)) };
 }
 
 /** Posts a diagnostic report. Never fails; callers need not wait for it. */
 export async function reportProblem(where: DiagnosticWhere, error: unknown): Promise<void> {
   try {
-    const report = describeFailure(where, error);
-    const pair = await loadTokens();
+    const pair = await loadTokens().catch(() => null);
+    const report = describeFailure(where, error, pair ? [pair.session, pair.refresh] : []);
     const headers: Record<string, string> = {
       'content-type': 'application/json',
       'x-client': 'mobile',
