@@ -407,6 +407,17 @@ describe('media', () => {
     ['', null],
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
     ['/media/a.jpg', 'https://api.test/media/a.jpg'],
+    ['/media/a.jpg?v=2', 'https://api.test/media/a.jpg?v=2'],
+    // values that would name another host once glued to the origin
+    ['@evil.com/a.svg', null],
+    ['.evil.com/a.svg', null],
+    [':8443/a.svg', null],
+    ['//evil.com/a.svg', null],
+    ['/\\evil.com/a.svg', null],
+    ['media/a.jpg', null],
+    ['https://api.test@evil.com/a.svg', null],
+    ['httpx://evil.com/a.svg', null],
+    ['javascript:alert(1)', null],
   ])('mediaUrl(%p) is %p', (input, out) => {
     expect(mediaUrl(input)).toBe(out);
   });

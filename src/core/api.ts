@@ -249,13 +249,20 @@ export async function uploadFile<T = unknown>(
 
 // ---- protected media ----
 
-export function mediaUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
-  if (path.startsWith('http')) return path;
-  return API_ORIGIN + path;
-}
-
 const API_URL = parseUrl(API_ORIGIN);
+
+/**
+ * The address of a media field: a path beginning with a single "/" on the server origin, or
+ * an absolute http(s) address. Anything else (a value that would read as another host once
+ * glued to the origin, such as "@evil.example/a.svg" or ":8443/a.svg") gives no address.
+ */
+export function mediaUrl(path: string | null | undefined): string | null {
+  if (!path || typeof path !== 'string') return null;
+  if (/^https?:/i.test(path)) return parseUrl(path)?.href ?? null;
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
+  const u = parseUrl(path, API_ORIGIN);
+  return u && u.origin === API_URL?.origin ? u.href : null;
+}
 
 /** Whether the bearer token may be sent with a request to `url`. */
 export function carriesToken(url: string | null | undefined): boolean {
