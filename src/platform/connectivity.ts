@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Calls back with true each time the device comes online; gives back the unsubscribe. */
-export function onReconnect(callback: () => void): () => void {
-  let online: boolean | null = null;
+/**
+ * Calls back with whether the device is online, at once with the current state and then on
+ * every change; gives back the unsubscribe. A state not yet known counts as online.
+ */
+export function watchConnectivity(listener: (online: boolean) => void): () => void {
   return NetInfo.addEventListener((state) => {
-    const now = state.isConnected !== false && state.isInternetReachable !== false;
-    if (online === false && now) callback();
-    online = now;
+    listener(state.isConnected !== false && state.isInternetReachable !== false);
   });
 }

@@ -1,4 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import { watchConnectivity } from '@/platform/connectivity';
 
 export const FRESH_MS = 30000;
 const MAX_RETRIES = 2;
@@ -10,7 +12,26 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_RETRIES;
 }
 
+let managersConnected = false;
+
+/**
+ * The app's foreground state and the device's connectivity reach the cache here, once:
+ * a return to the foreground refetches what is stale on screen, and a read that failed or
+ * waited while offline is made again as soon as the connection returns. Screens add no
+ * foreground or reconnect refetches of their own.
+ */
+export function connectQueryManagers(): void {
+  if (managersConnected) return;
+  managersConnected = true;
+  focusManager.setEventListener((setFocused) => {
+    const sub = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+    return () => sub.remove();
+  });
+  onlineManager.setEventListener((setOnline) => watchConnectivity(setOnline));
+}
+
 export function createQueryClient(): QueryClient {
+  connectQueryManagers();
   return new QueryClient({
     defaultOptions: {
       queries: { staleTime: FRESH_MS, retry: shouldRetry },

@@ -1,4 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeFetch, type Reply } from '../../../test/fakes/fetch';
@@ -7,7 +12,6 @@ import type { memoryStore } from '../../../test/fakes/memoryStore';
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('../../../test/fakes/memoryStore').memoryStore(),
 }));
-jest.mock('@/platform/connectivity', () => ({ onReconnect: jest.fn(() => () => {}) }));
 jest.mock('@/core/live', () => ({ stopLive: jest.fn() }));
 jest.mock('@/core/push', () => ({
   unregisterPush: jest.fn(async () => {}),
@@ -36,6 +40,17 @@ const COMPLETE = {
   },
   completion: { score: 80, suggestions: [] },
 };
+
+// Replies that are not a user record: read as a failed read, never a crash on the splash.
+const NOT_A_USER: [string, Reply][] = [
+  ['null', { status: 200, text: 'null' }],
+  ['an empty body', { status: 200, text: '' }],
+  ['204', { status: 204 }],
+  ['a text', { status: 200, body: 'ok' }],
+  ['a list', { status: 200, body: [] }],
+  ['an object without id', { status: 200, body: { emailVerified: true, age: 30 } }],
+  ['a number id', { status: 200, body: { ...USER, id: 7 } }],
+];
 
 let session: Session;
 function Probe() {
@@ -68,6 +83,11 @@ function start(routes: { me?: Reply; profile?: Reply }) {
   );
   return { f, client };
 }
+
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  onlineManager.setOnline(true);
+});
 
 beforeEach(() => {
   resetTokenMemoryForTests();
@@ -120,19 +140,39 @@ describe('start-up', () => {
     expect(store.data.has(TOKEN_KEY)).toBe(true);
   });
 
-  it('reads the user again when the connection comes back after an offline start', async () => {
+  it.each([
+    [
+      'the connection comes back',
+      () => onlineManager.setOnline(true),
+      () => onlineManager.setOnline(false),
+    ],
+    [
+      'the app returns to the foreground',
+      () => focusManager.setFocused(true),
+      () => focusManager.setFocused(false),
+    ],
+  ])('reads the user again when %s after an offline start', async (_n, back, away) => {
     store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
-    const { f } = start({ me: { fail: 'network' } });
+    start({ me: { fail: 'network' } });
     await waitFor(() => expect(session.status).toBe('signedIn'));
-    const { onReconnect } = require('@/platform/connectivity') as { onReconnect: jest.Mock };
-    await waitFor(() => expect(onReconnect).toHaveBeenCalled());
-    f.on('GET', '/auth/me', { status: 200, body: USER });
+    act(away);
     fakeFetch()
       .on('GET', '/auth/me', { status: 200, body: USER })
       .on('GET', '/profile/me', { status: 200, body: COMPLETE })
       .install();
-    await act(async () => onReconnect.mock.calls.at(-1)[0]());
+    act(back);
     await waitFor(() => expect(session.user).toEqual(USER));
+    expect(session.needsSetup).toBe(false);
+  });
+
+  it.each(NOT_A_USER)('opens signed in without a user when /auth/me gives %s', async (_n, me) => {
+    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    const { f } = start({ me });
+    await waitFor(() => expect(session.status).toBe('signedIn'));
+    expect(session.user).toBeNull();
+    expect(f.calls.map((c) => c.path)).toEqual(['/auth/me']);
+    expect(store.data.has(TOKEN_KEY)).toBe(true);
+    await expect(session.refreshUser()).resolves.toBeUndefined();
   });
 
   it.each([401, 403])('clears everything when /auth/me answers %s', async (status) => {
@@ -173,6 +213,19 @@ describe('signing in and out', () => {
     expect(session.status).toBe('signedIn');
     expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
   });
+
+  it.each(NOT_A_USER)(
+    'a sign-in whose /auth/me gives %s ends signed in without a user',
+    async (_n, me) => {
+      const { f } = start({ me });
+      await waitFor(() => expect(session.status).toBe('signedOut'));
+      await act(() => session.signIn('a@b.co', 'right'));
+      expect(session.status).toBe('signedIn');
+      expect(session.user).toBeNull();
+      expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
+      expect(f.callsTo('/auth/me')).toHaveLength(1);
+    },
+  );
 
   it('signs out offline: tokens and cache cleared', async () => {
     store.data.set(TOKEN_KEY, JSON.stringify(PAIR));

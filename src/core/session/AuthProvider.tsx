@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState } from 'react-native';
 import type { OwnProfileReply } from '@/account/profile/records';
 import {
   ApiError,
@@ -22,7 +21,6 @@ import {
 } from '@/core/api';
 import { stopLive } from '@/core/live';
 import { forgetPushRegistration, unregisterPush } from '@/core/push';
-import { onReconnect } from '@/platform/connectivity';
 import { ownProfileKey, needsSetup as profileNeedsSetup } from './profile';
 
 export type SessionUser = {
@@ -44,6 +42,13 @@ export type Session = {
   refreshUser(): Promise<void>;
 };
 
+/** The reply of /auth/me when it is a user record, else null. */
+export function asSessionUser(reply: unknown): SessionUser | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const id = (reply as { id?: unknown }).id;
+  return typeof id === 'string' && id.length > 0 ? (reply as SessionUser) : null;
+}
+
 type State = { status: SessionStatus; user: SessionUser | null; needsSetup: boolean };
 
 const AuthContext = createContext<Session | null>(null);
@@ -64,39 +69,48 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshUser = useCallback(async () => {
     const started = epoch.current;
-    let user: SessionUser;
+    const stale = () => started !== epoch.current;
     try {
-      user = await api<SessionUser>('/auth/me');
-    } catch (e) {
-      if (started !== epoch.current) return;
-      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
-        await clearTokens();
-        signedOutStep();
+      let user: SessionUser | null;
+      try {
+        // A reply that is not a user record counts as a failed read, like no connection.
+        user = asSessionUser(await api<unknown>('/auth/me'));
+      } catch (e) {
+        if (stale()) return;
+        if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
+          await clearTokens();
+          signedOutStep();
+          return;
+        }
+        user = null;
+      }
+      if (user === null) {
+        const stored = await loadTokens();
+        if (stale()) return;
+        if (stored) setState((s) => ({ ...s, status: 'signedIn' }));
+        else signedOutStep();
         return;
       }
-      if (await loadTokens()) {
-        if (started !== epoch.current) return;
-        setState((s) => ({ ...s, status: 'signedIn' }));
-      } else {
-        signedOutStep();
-      }
-      return;
-    }
-    let setup: boolean | undefined;
-    if (user.emailVerified === true && user.age !== null && user.age !== undefined) {
-      try {
-        const reply = await api<OwnProfileReply>('/profile/me');
-        if (started !== epoch.current) return;
-        if (reply && typeof reply === 'object' && reply.profile) {
-          queryClient.setQueryData(ownProfileKey, reply);
-          setup = profileNeedsSetup(reply.profile);
+      let setup: boolean | undefined;
+      if (user.emailVerified === true && user.age !== null && user.age !== undefined) {
+        try {
+          const reply = await api<OwnProfileReply>('/profile/me');
+          if (stale()) return;
+          if (reply && typeof reply === 'object' && reply.profile) {
+            queryClient.setQueryData(ownProfileKey, reply);
+            setup = profileNeedsSetup(reply.profile);
+          }
+        } catch {
+          // without the profile the setup flag keeps its value
         }
-      } catch {
-        // without the profile the setup flag keeps its value
       }
+      if (stale()) return;
+      const read = user;
+      setState((s) => ({ status: 'signedIn', user: read, needsSetup: setup ?? s.needsSetup }));
+    } catch {
+      // never fails its caller: a store that cannot be read leaves the state as it was
+      if (!stale()) setState((s) => (s.status === 'loading' ? { ...s, status: 'signedIn' } : s));
     }
-    if (started !== epoch.current) return;
-    setState((s) => ({ status: 'signedIn', user, needsSetup: setup ?? s.needsSetup }));
   }, [queryClient, signedOutStep]);
 
   const completeWithTokens = useCallback(
@@ -158,19 +172,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [refreshUser, signedOutStep]);
 
-  // A start without a connection leaves the session without a user: read it again when
-  // the app returns to the foreground or the connection comes back.
+  // A start without a connection (or a reply that was not a user) leaves the session
+  // without a user: read it again when the app returns to the foreground or the connection
+  // comes back, as the query client hears of them.
   const missingUser = state.status === 'signedIn' && state.user === null;
   useEffect(() => {
     if (!missingUser) return;
     const retry = () => void refreshUser();
-    const sub = AppState.addEventListener('change', (s) => {
-      if (s === 'active') retry();
+    const offFocus = focusManager.subscribe((focused) => {
+      if (focused) retry();
     });
-    const unsubscribe = onReconnect(retry);
+    const offOnline = onlineManager.subscribe((online) => {
+      if (online) retry();
+    });
     return () => {
-      sub.remove();
-      unsubscribe();
+      offFocus();
+      offOnline();
     };
   }, [missingUser, refreshUser]);
 
