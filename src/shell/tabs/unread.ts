@@ -1,8 +1,6 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { messagesApi } from '@/core/calls';
-import { useLive } from '@/core/live';
+import { useLiveRefetch } from '@/core/live/refetch';
 
 export const unreadKey = ['messages', 'unread'] as const;
 export const UNREAD_POLL_MS = 60000;
@@ -20,24 +18,14 @@ export const unreadQuery = queryOptions({
   queryKey: unreadKey,
   queryFn: () => messagesApi.unread(),
   refetchInterval: UNREAD_POLL_MS,
+  // read again on every return to the foreground, fresh or not
+  refetchOnWindowFocus: 'always',
 });
 
 /** The count of unread messages (0 before the first reply), kept current while shown. */
 export function useUnreadCount(): number {
-  const queryClient = useQueryClient();
   const { data } = useQuery(unreadQuery);
-
-  useLive((event) => {
-    if (REFRESH_ON.has(event.type)) void queryClient.invalidateQueries({ queryKey: unreadKey });
-  });
-
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void queryClient.invalidateQueries({ queryKey: unreadKey });
-    });
-    return () => sub.remove();
-  }, [queryClient]);
-
+  useLiveRefetch(unreadKey, REFRESH_ON);
   const count = data?.count;
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
 }
