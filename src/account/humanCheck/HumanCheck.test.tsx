@@ -58,6 +58,25 @@ it('hands on one token per attempt, and only from the page', () => {
   expect(onToken.mock.calls).toEqual([['t1']]);
 });
 
+it.each([
+  ['the bare server origin (current web views)', 'https://api.test'],
+  ['the page address (old web views)', PAGE],
+])('takes the token when Android reports %s', (_case, url) => {
+  const { onToken } = setup();
+  post({ source: 'orvette-human-check', token: 't1' }, url);
+  expect(onToken.mock.calls).toEqual([['t1']]);
+});
+
+it.each([
+  'https://challenges.cloudflare.com',
+  'https://api.test.other.example',
+  'https://api.test/forgot-password',
+])('refuses a token reported from %s', (url) => {
+  const { onToken } = setup();
+  post({ source: 'orvette-human-check', token: 'forged' }, url);
+  expect(onToken).not.toHaveBeenCalled();
+});
+
 it('shows the spinner until the page has loaded', () => {
   setup();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();

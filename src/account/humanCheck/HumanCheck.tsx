@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 import { useTheme } from '@/ui/theme';
-import { type AttemptEvent, HUMAN_CHECK_URL, isCheckPage, mayNavigate } from './attempt';
+import { type AttemptEvent, HUMAN_CHECK_URL, isCheckSender, mayNavigate } from './attempt';
 import { type HumanCheckProps, HumanCheckSheet } from './HumanCheckSheet';
 
 export type { HumanCheckProps } from './HumanCheckSheet';
@@ -17,14 +17,18 @@ function CheckPage({ send }: { send: (event: AttemptEvent) => void }) {
   return (
     <WebView
       source={{ uri: HUMAN_CHECK_URL }}
-      // Every navigation goes through the rule below; none is handed to other apps.
+      // Every address passes the list, so the web view never hands one to another app; the
+      // rule below then keeps the top frame on the check page. On Android the rule is not a
+      // boundary: when the JS thread does not answer within 250 ms the web view loads the
+      // address anyway, and navigations inside frames are not always asked. The boundary is
+      // the sender check of each message.
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => mayNavigate(request.url)}
       onMessage={(e) =>
         send({
           type: 'message',
           data: e.nativeEvent.data,
-          fromPage: isCheckPage(e.nativeEvent.url),
+          fromPage: isCheckSender(e.nativeEvent.url),
         })
       }
       onLoadEnd={() => send({ type: 'loaded' })}

@@ -3,6 +3,7 @@ import {
   type AttemptState,
   FIRST_ATTEMPT,
   isCheckPage,
+  isCheckSender,
   isServerOrigin,
   mayNavigate,
   stepAttempt,
@@ -139,6 +140,35 @@ describe('the sender of a message', () => {
     [undefined, false],
   ])('page %s → %s', (url, ok) => {
     expect(isCheckPage(url)).toBe(ok);
+  });
+
+  // What Android's web view reports as a message's address: current versions give the
+  // sender's bare origin, old ones the page's address.
+  it.each([
+    ['https://api.test', true],
+    ['HTTPS://API.TEST:443', true],
+    [PAGE, true],
+    [`${PAGE}?theme=dark#done`, true],
+    ['https://api.test/', false],
+    ['https://api.test/forgot-password', false],
+    ['https://api.test/app/human-check/more', false],
+    ['https://api.test?x', false],
+    ['https://api.test#x', false],
+    ['http://api.test', false],
+    ['http://api.test/app/human-check', false],
+    ['https://api.test:8443', false],
+    ['https://api.test:8443/app/human-check', false],
+    ['https://api.test.other.example', false],
+    ['https://other-api.test', false],
+    ['https://api.tes', false],
+    ['https://evil.example@api.test', false],
+    ['https://api.test@evil.example', false],
+    ['https://challenges.cloudflare.com', false],
+    ['null', false],
+    ['', false],
+    [undefined, false],
+  ])('sender %s → %s', (url, ok) => {
+    expect(isCheckSender(url)).toBe(ok);
   });
 
   it.each([

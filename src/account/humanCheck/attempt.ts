@@ -16,6 +16,20 @@ export function isCheckPage(url: unknown): boolean {
   return !!u && u.origin === API_ORIGIN && u.pathname === HUMAN_CHECK_PATH;
 }
 
+const BARE_ORIGIN = /^https?:\/\/[^/?#]+$/i;
+
+/**
+ * Whether a web-view message comes from the server's check page, by the address the web
+ * view reports for it. Old Android web views report the page's address; current ones (with
+ * message listeners) only the sender's origin, "https://host[:port]" with nothing after
+ * it. Either must be exactly the server's; every other origin is refused.
+ */
+export function isCheckSender(url: unknown): boolean {
+  if (isCheckPage(url)) return true;
+  if (typeof url !== 'string' || !BARE_ORIGIN.test(url)) return false;
+  return parseUrl(url)?.origin === API_ORIGIN;
+}
+
 /** An origin (as a message event reports it) that is exactly the server's. */
 export function isServerOrigin(origin: unknown): boolean {
   if (typeof origin !== 'string') return false;
