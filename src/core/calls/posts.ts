@@ -1,4 +1,5 @@
 import { api } from '@/core/api';
+import { formFile } from '@/platform/formFile';
 import { given, seg } from './path';
 import { toQuery } from './query';
 
@@ -18,15 +19,13 @@ export const postApi = {
   create: async (space: PostSpace, payload: NewPost) =>
     api<unknown>('/posts', { method: 'POST', body: { ...space, ...payload } }),
   createWithMedia: async (space: PostSpace, body: string, files: PostFile[], kind?: string) => {
+    const parts = await Promise.all(files.map((f) => formFile(f)));
     const form = new FormData();
     form.append('body', body);
     if (kind && kind !== 'POLL') form.append('kind', kind);
     if ('communityId' in space) form.append('communityId', space.communityId);
     if ('groupId' in space) form.append('groupId', space.groupId);
-    for (const f of files) {
-      // React Native's FormData sends a local file given as {uri, name, type}.
-      form.append('files', { uri: f.uri, name: f.name, type: f.type } as unknown as Blob);
-    }
+    for (const part of parts) form.append('files', part);
     return api<unknown>('/posts/with-media', { method: 'POST', formData: form });
   },
   get: async <T = unknown>(postId: string) => api<{ post: T }>(`/posts/${seg('uuid', postId)}`),
