@@ -1,4 +1,5 @@
 import type { Position } from './location';
+import { POSITION_TIMEOUT_MS } from './locationShared';
 
 export type { Position } from './location';
 
@@ -12,7 +13,7 @@ export const location = {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message || 'position not available')),
-        { enableHighAccuracy: false, timeout: 20000, maximumAge: 600000 },
+        { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 600000 },
       );
     });
   },
