@@ -1,11 +1,12 @@
 import { assertPlainName } from './fileNames';
 
-// A browser has no cache directory to copy into: a picked file is uploaded from the
-// address the picker gave, and there is nothing to delete afterwards.
+// A browser has no cache directory to copy into, and needs none: the uploader reads the
+// blob:, data: or http(s) address the picker gave, so that address is the "copy", and
+// there is nothing to delete afterwards.
 export const files = {
-  async copyToCache(_from: string, name: string): Promise<string> {
+  async copyToCache(from: string, name: string): Promise<string> {
     assertPlainName(name);
-    throw new Error('no cache directory on the web');
+    return from;
   },
   async remove(_uri: string): Promise<void> {},
 };

@@ -1,4 +1,4 @@
-import { deleteAsync } from 'expo-file-system/legacy';
+import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import { type EncodedImage, pickImage, saveAsJpeg } from './mediaPickerShared';
 
@@ -20,7 +20,18 @@ export const mediaPicker = {
     return {
       uri: saved,
       mimeType: 'image/jpeg',
+      size: await sizeOf(saved),
       discard: () => deleteAsync(saved, { idempotent: true }).catch(() => {}),
     };
   },
 };
+
+// The manipulator's result carries no size; the saved file (a file:// address) is asked.
+async function sizeOf(uri: string): Promise<number | null> {
+  try {
+    const info = await getInfoAsync(uri);
+    return info.exists ? info.size : null;
+  } catch {
+    return null;
+  }
+}

@@ -15,9 +15,19 @@ export const mediaPicker = {
     return {
       uri: saved,
       mimeType: 'image/jpeg',
+      size: await sizeOf(saved),
       discard: async () => {
         if (saved.startsWith('blob:')) URL.revokeObjectURL(saved);
       },
     };
   },
 };
+
+// The saved picture is a blob: address; its blob knows its size.
+async function sizeOf(uri: string): Promise<number | null> {
+  try {
+    return (await (await fetch(uri)).blob()).size;
+  } catch {
+    return null;
+  }
+}

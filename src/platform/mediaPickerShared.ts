@@ -21,6 +21,8 @@ export type PickedImage = {
 export type EncodedImage = {
   uri: string;
   mimeType: 'image/jpeg';
+  /** the new file's size in bytes; null when it could not be read */
+  size: number | null;
   /** deletes the new file; never fails */
   discard(): Promise<void>;
 };

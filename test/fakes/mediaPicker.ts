@@ -9,7 +9,12 @@ export type PickedImage = {
   mimeType: string | null;
   fileSize: number | null;
 };
-export type EncodedImage = { uri: string; mimeType: 'image/jpeg'; discard(): Promise<void> };
+export type EncodedImage = {
+  uri: string;
+  mimeType: 'image/jpeg';
+  size: number | null;
+  discard(): Promise<void>;
+};
 
 export type PickerCall =
   | { kind: 'permission' }
@@ -19,14 +24,23 @@ export type PickerCall =
 
 export const pickerFake = {
   cameraAllowed: true,
+  /** the permission request rejects, as a native module that is not ready does */
+  permissionFails: false,
+  /** the picker rejects instead of opening */
+  pickFails: false,
   /** what the next picks give, first in first out; an empty queue is a cancelled pick */
   picks: [] as (PickedImage | null)[],
   reencodeFails: false,
+  /** the size the re-encoded copy reports, in bytes */
+  encodedSize: 1000 as number | null,
   calls: [] as PickerCall[],
   reset() {
     this.cameraAllowed = true;
+    this.permissionFails = false;
+    this.pickFails = false;
     this.picks = [];
     this.reencodeFails = false;
+    this.encodedSize = 1000;
     this.calls = [];
   },
 };
@@ -34,10 +48,12 @@ export const pickerFake = {
 export const mediaPicker = {
   async requestCameraPermission(): Promise<boolean> {
     pickerFake.calls.push({ kind: 'permission' });
+    if (pickerFake.permissionFails) throw new Error('no activity');
     return pickerFake.cameraAllowed;
   },
   async pickImage(source: PhotoSource, options: PickOptions): Promise<PickedImage | null> {
     pickerFake.calls.push({ kind: 'pick', source, options });
+    if (pickerFake.pickFails) throw new Error('no activity');
     return pickerFake.picks.shift() ?? null;
   },
   async reencode(uri: string): Promise<EncodedImage> {
@@ -47,6 +63,7 @@ export const mediaPicker = {
     return {
       uri: out,
       mimeType: 'image/jpeg',
+      size: pickerFake.encodedSize,
       discard: async () => {
         pickerFake.calls.push({ kind: 'discard', uri: out });
       },

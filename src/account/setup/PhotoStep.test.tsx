@@ -23,13 +23,19 @@ jest.mock('@/ui/media', () => ({
   })),
 }));
 jest.mock('@/core/session/profile', () => ({
-  profileApi: { uploadPhoto: jest.fn(), removePhoto: jest.fn() },
+  ownProfileKey: ['profile', 'me'],
+  profileApi: { uploadPhoto: jest.fn(), removePhoto: jest.fn(), me: jest.fn() },
 }));
 
 import { profileApi } from '@/core/session/profile';
+import { toUploadableFile } from '@/ui/media';
 import { PhotoStep } from './PhotoStep';
 
-const api = profileApi as unknown as { uploadPhoto: jest.Mock; removePhoto: jest.Mock };
+const api = profileApi as unknown as {
+  uploadPhoto: jest.Mock;
+  removePhoto: jest.Mock;
+  me: jest.Mock;
+};
 
 const photo = (n: number, primary = false): Photo => ({
   id: `ph${n}`,
@@ -51,8 +57,10 @@ function open(profile: Partial<OwnProfile> = {}) {
   const onChanged = jest.fn();
   const onDone = jest.fn(async () => {});
   const full: OwnProfile = { intents: [], gender: null, location: null, photos: [], ...profile };
-  renderWithProviders(<PhotoStep profile={full} onChanged={onChanged} onDone={onDone} />);
-  return { onChanged, onDone };
+  const { client } = renderWithProviders(
+    <PhotoStep profile={full} onChanged={onChanged} onDone={onDone} />,
+  );
+  return { onChanged, onDone, client };
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -89,58 +97,173 @@ it('picks with a 3:4 crop at quality 0.7, re-encodes, uploads the clean copy and
   expect(button('Finish')).toBeTruthy();
 });
 
+// The limit holds for the re-encoded copy, which is what is sent, whatever the picker said.
 it.each([
-  [12582912, true],
-  [12582913, false],
-  [null, true],
-])('a photo of %s bytes is uploaded: %s', async (size, uploads) => {
-  pickerFake.picks.push(pick({ fileSize: size }));
-  api.uploadPhoto.mockResolvedValue(reply([photo(1)]));
-  const { onChanged } = open();
-  tap('Gallery');
-  if (uploads) {
-    await waitFor(() => expect(onChanged).toHaveBeenCalled());
-  } else {
-    expect(await screen.findByText('Photos need to be under 12MB.')).toBeTruthy();
-    expect(pickerFake.calls.map((c) => c.kind)).toEqual(['pick']);
-  }
-  expect(api.uploadPhoto).toHaveBeenCalledTimes(uploads ? 1 : 0);
-});
+  [1000, 12582912, true],
+  [1000, 12582913, false],
+  [13000000, 9000000, true],
+  [null, null, true],
+])(
+  'picked at %s bytes, re-encoded at %s bytes: uploaded %s',
+  async (pickedSize, encodedSize, uploads) => {
+    pickerFake.picks.push(pick({ fileSize: pickedSize }));
+    pickerFake.encodedSize = encodedSize;
+    api.uploadPhoto.mockResolvedValue(reply([photo(1)]));
+    const { onChanged } = open();
+    tap('Gallery');
+    if (uploads) {
+      await waitFor(() => expect(onChanged).toHaveBeenCalled());
+    } else {
+      expect(await screen.findByText('Photos need to be under 12MB.')).toBeTruthy();
+      expect(pickerFake.calls.map((c) => c.kind)).toEqual(['pick', 'reencode', 'discard']);
+      expect(button('Gallery')).toBeEnabled();
+    }
+    expect(api.uploadPhoto).toHaveBeenCalledTimes(uploads ? 1 : 0);
+  },
+);
 
+const UPLOAD_FAILED = 'That upload did not work. Check your connection and try again.';
+
+// `rereads`: whether the server may have stored the photo all the same, so that the step
+// reads the stored list again. Only a 4xx answer, or a failure before anything was sent,
+// says for certain that nothing was stored.
 it.each([
   [
-    'an ApiError',
+    'a 413',
     () => api.uploadPhoto.mockRejectedValue(new ApiError(413, 'X', 'That file is too large.')),
     'That file is too large.',
+    true,
+    false,
+  ],
+  [
+    'a 200 whose body is not JSON',
+    () =>
+      api.uploadPhoto.mockRejectedValue(
+        new ApiError(200, 'UNKNOWN', 'That upload did not work. Try again.'),
+      ),
+    'That upload did not work. Try again.',
+    true,
+    true,
+  ],
+  [
+    'no answer',
+    () =>
+      api.uploadPhoto.mockRejectedValue(
+        new ApiError(0, 'UPLOAD_FAILED', 'That upload did not start. Check your connection.'),
+      ),
+    'That upload did not start. Check your connection.',
+    true,
+    true,
+  ],
+  [
+    'a gateway error',
+    () => api.uploadPhoto.mockRejectedValue(new ApiError(502, 'UNKNOWN', 'Orvette is busy.')),
+    'Orvette is busy.',
+    true,
+    true,
   ],
   [
     'any other failure',
     () => api.uploadPhoto.mockRejectedValue(new Error('socket')),
-    'That upload did not work. Check your connection and try again.',
+    UPLOAD_FAILED,
+    true,
+    true,
   ],
   [
     'a picture that cannot be re-encoded',
     () => (pickerFake.reencodeFails = true),
-    'That upload did not work. Check your connection and try again.',
+    UPLOAD_FAILED,
+    false,
+    false,
+  ],
+  [
+    'a copy for upload that fails',
+    () => (toUploadableFile as jest.Mock).mockRejectedValueOnce(new Error('copy failed')),
+    UPLOAD_FAILED,
+    false,
+    false,
   ],
 ])(
   'after %s the message shows, temporary files go and the buttons work again',
-  async (_n, arrange, message) => {
+  async (_n, arrange, message, uploads, rereads) => {
     arrange();
+    api.me.mockResolvedValue({ profile: { photos: [] } });
     pickerFake.picks.push(pick());
     const { onChanged } = open();
     tap('Gallery');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(onChanged).not.toHaveBeenCalled();
-    if (!pickerFake.reencodeFails) {
-      expect(mockCleanup).toHaveBeenCalledTimes(1);
-      expect(pickerFake.calls.at(-1)?.kind).toBe('discard');
-    }
-    expect(api.uploadPhoto).toHaveBeenCalledTimes(pickerFake.reencodeFails ? 0 : 1);
-    expect(button('Gallery')).toBeEnabled();
+    await waitFor(() => expect(button('Gallery')).toBeEnabled());
     expect(button('Camera')).toBeEnabled();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(hapticCalls).not.toContain('success');
+    expect(api.uploadPhoto).toHaveBeenCalledTimes(uploads ? 1 : 0);
+    expect(mockCleanup).toHaveBeenCalledTimes(uploads ? 1 : 0);
+    if (!pickerFake.reencodeFails) expect(pickerFake.calls.at(-1)?.kind).toBe('discard');
+    expect(api.me).toHaveBeenCalledTimes(rereads ? 1 : 0);
   },
 );
+
+describe('an upload answered 200 without a photo list', () => {
+  // The server stores every upload it is sent, and the own profile lists what it holds.
+  function storingServer(answer: unknown) {
+    const stored: Photo[] = [];
+    api.uploadPhoto.mockImplementation(async () => {
+      stored.push(photo(stored.length + 1));
+      return answer;
+    });
+    api.me.mockImplementation(async () => ({ profile: { photos: [...stored] } }));
+    return stored;
+  }
+
+  it.each([
+    ['an empty body', null],
+    ['a body without photos', { ok: true }],
+  ])('(%s) shows the failure, then the stored photo, once', async (_n, answer) => {
+    const stored = storingServer(answer);
+    pickerFake.picks.push(pick());
+    const { onChanged, client } = open();
+
+    tap('Gallery');
+
+    expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
+    await waitFor(() => expect(button('Remove photo 1')).toBeTruthy());
+    expect(button('Remove photo 2')).toBeNull();
+    expect(screen.getByText(UPLOAD_FAILED)).toBeTruthy();
+    expect(button('Finish')).toBeTruthy();
+    expect(hapticCalls).not.toContain('success');
+    expect(onChanged).not.toHaveBeenCalled();
+    // the entry the wizard and the other screens read holds the stored list as well
+    expect(client.getQueryData(['profile', 'me'])).toEqual({ profile: { photos: stored } });
+    expect(button('Gallery')).toBeEnabled();
+  });
+
+  it('keeps the list and the message when the stored photos cannot be read', async () => {
+    api.uploadPhoto.mockResolvedValue(null);
+    api.me.mockRejectedValue(new Error('offline'));
+    pickerFake.picks.push(pick());
+    const { client } = open({ photos: photos(1) });
+    tap('Gallery');
+    expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
+    await waitFor(() => expect(button('Gallery')).toBeEnabled());
+    expect(api.me).toHaveBeenCalledTimes(1);
+    expect(button('Remove photo 1')).toBeTruthy();
+    expect(button('Remove photo 2')).toBeNull();
+    expect(client.getQueryState(['profile', 'me'])).toBeUndefined();
+  });
+});
+
+it.each([
+  ['Camera', 'permissionFails', 'The camera did not open. Try again.'],
+  ['Camera', 'pickFails', 'The camera did not open. Try again.'],
+  ['Gallery', 'pickFails', 'The photo picker did not open. Try again.'],
+] as const)('%s with a %s shows that it did not open', async (name, failing, message) => {
+  pickerFake[failing] = true;
+  open();
+  tap(name);
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(api.uploadPhoto).not.toHaveBeenCalled();
+  expect(button('Gallery')).toBeEnabled();
+});
 
 it('asks for the camera permission only for the camera; a refusal leaves the gallery usable', async () => {
   pickerFake.cameraAllowed = false;

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -8,10 +9,11 @@ import { profileApi } from '@/core/session/profile';
 import { haptics } from '@/platform/haptics';
 import type { PhotoSource } from '@/platform/mediaPicker';
 import { Icon } from '@/ui/icons';
-import { Button, Notice, Text } from '@/ui/kit';
+import { Button, Text } from '@/ui/kit';
 import { AuthImage } from '@/ui/media';
 import { radius, space, useTheme } from '@/ui/theme';
-import { MAX_PHOTOS, pickPhoto, REMOVE_FAILED, uploadPicked } from './photoFlow';
+import { FormColumn } from './forms';
+import { MAX_PHOTOS, pickPhoto, REMOVE_FAILED, readStoredPhotos, uploadPicked } from './photoFlow';
 
 export type PhotoStepProps = {
   profile: OwnProfile;
@@ -28,6 +30,7 @@ const GAP = space.sm;
 export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
   const theme = useTheme();
   const router = useRouter();
+  const queryClient = useQueryClient();
   const { needsSetup } = useAuth();
   const [photos, setPhotos] = useState<Photo[]>(() => profile.photos ?? []);
   const [busy, setBusy] = useState(false);
@@ -37,25 +40,24 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
   const add = async (source: PhotoSource) => {
     if (busy) return;
     setMessage(null);
-    let picked: Awaited<ReturnType<typeof pickPhoto>>;
-    try {
-      picked = await pickPhoto(source);
-    } catch {
-      return; // a picker that could not open behaves as a cancelled one
-    }
+    const picked = await pickPhoto(source);
     if (!picked) return;
-    if (picked.kind === 'refused') {
+    if (picked.kind === 'stop') {
       setMessage(picked.message);
       return;
     }
     setBusy(true);
     const outcome = await uploadPicked(picked.picked);
-    if ('message' in outcome) {
-      setMessage(outcome.message);
-    } else {
-      if (outcome.photos) setPhotos(outcome.photos);
+    if ('photos' in outcome) {
+      setPhotos(outcome.photos);
       onChanged();
       haptics.success();
+    } else {
+      setMessage(outcome.message);
+      // The server may have kept the photo: show what it holds (still busy, so that a retry
+      // cannot start first and store it twice).
+      const stored = outcome.mayBeStored ? await readStoredPhotos(queryClient) : null;
+      if (stored) setPhotos(stored);
     }
     setBusy(false);
   };
@@ -85,8 +87,7 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
   const invite = photos.length > 0 && !verified && !needsSetup;
 
   return (
-    <View style={styles.column}>
-      {message ? <Notice tone="danger">{message}</Notice> : null}
+    <FormColumn error={message}>
       <View style={styles.grid}>
         {photos.map((photo, i) => (
           <View key={photo.id} style={styles.cell}>
@@ -164,12 +165,11 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
         loading={finishing}
         onPress={() => void finish()}
       />
-    </View>
+    </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: space.lg },
   // Three to a line at any width: each cell is a third of the row, and the half gaps
   // around the cells meet in full gaps between them.
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -GAP / 2 },

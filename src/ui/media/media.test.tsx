@@ -86,13 +86,11 @@ describe('toUploadableFile', () => {
     expect(filesFake.removals).toEqual([file.uri]);
   });
 
-  it('uploads from the given address when the copy fails', async () => {
+  it('rejects when the copy fails, as the uploader cannot read a content address', async () => {
     filesFake.failCopies();
-    const file = await toUploadableFile('content://media/12', undefined, 'video/mp4');
-    expect(file).toEqual({
-      uri: 'content://media/12',
-      name: 'upload-1700000000000.mp4',
-      type: 'video/mp4',
-    });
+    await expect(toUploadableFile('content://media/12', undefined, 'video/mp4')).rejects.toThrow(
+      'copy failed',
+    );
+    expect(filesFake.copies).toEqual([]);
   });
 });

@@ -58,7 +58,9 @@ function once(run: () => Promise<void>): () => Promise<void> {
 
 /**
  * Prepares a picked photo or video for upload. A picker's content address is copied into
- * the cache first (the copy's `cleanup` deletes it); a local file is used as it is.
+ * the cache first (the copy's `cleanup` deletes it); a local file is used as it is. A failed
+ * copy rejects: the phone's uploader reads only `file://` addresses, so the original
+ * address could never be sent.
  */
 export async function toUploadableFile(
   uri: string,
@@ -69,10 +71,6 @@ export async function toUploadableFile(
   const safe = fileName ? safeBaseName(fileName) : '';
   const name = safe.includes('.') ? safe : `upload-${Date.now()}.${ext}`;
   if (uri.startsWith('file://')) return { uri, name, type: mimeType };
-  try {
-    const copy = await files.copyToCache(uri, `${Date.now()}-${name}`);
-    return { uri: copy, name, type: mimeType, cleanup: once(() => files.remove(copy)) };
-  } catch {
-    return { uri, name, type: mimeType };
-  }
+  const copy = await files.copyToCache(uri, `${Date.now()}-${name}`);
+  return { uri: copy, name, type: mimeType, cleanup: once(() => files.remove(copy)) };
 }
