@@ -1,5 +1,5 @@
 import { buildValue } from '@/platform/appInfo';
-import { parseUrl } from './url';
+import { isSecureOrigin, parseUrl } from './url';
 
 const DEFAULT_ORIGIN = 'https://orvette.app';
 
@@ -8,8 +8,25 @@ function originOf(value: string | null, fallback: string): string {
   return u ? u.origin : fallback;
 }
 
+/**
+ * The server origin for the configured `apiUrl`. Plain http to anything but a loopback
+ * address is refused outright: the bearer token goes to this origin, and falling back to the
+ * default would quietly send a development build's traffic to the real service.
+ */
+export function serverOrigin(apiUrl: string | null): string {
+  const u = apiUrl ? parseUrl(apiUrl) : null;
+  if (!u) return DEFAULT_ORIGIN;
+  if (!isSecureOrigin(u)) {
+    throw new Error(
+      `apiUrl (ORVETTE_API_URL) is "${u.origin}": plain http is allowed only for a loopback ` +
+        'address (localhost, 127.x.x.x, [::1]); use an https address.',
+    );
+  }
+  return u.origin;
+}
+
 /** The server origin: scheme and host without a trailing "/". Fixed at start. */
-export const API_ORIGIN = originOf(buildValue('apiUrl'), DEFAULT_ORIGIN);
+export const API_ORIGIN = serverOrigin(buildValue('apiUrl'));
 export const API_BASE = `${API_ORIGIN}/api/v1`;
 
 /** Host name of the website as users know it; web links are recognised by it. */
