@@ -1,8 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { pushFake } from '../../test/fakes/push';
+import { PushSetupMissing, pushFake } from '../../test/fakes/push';
 import { api } from './api';
+import { reportProblem } from './diagnostics';
 import {
+  FOREGROUND_CHANNEL,
   forgetPushRegistration,
   PUSH_CHANNEL,
   refreshPushRegistration,
@@ -15,10 +17,12 @@ import {
 
 jest.mock('@/platform/push', () => require('../../test/fakes/push'));
 jest.mock('./api', () => ({ api: jest.fn(async () => undefined) }));
+jest.mock('./diagnostics', () => ({ reportProblem: jest.fn(async () => undefined) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const apiMock = api as jest.MockedFunction<typeof api>;
 const pushMock = router.push as jest.Mock;
+const reportMock = reportProblem as jest.MockedFunction<typeof reportProblem>;
 const M = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a5b';
 const OTHER = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const GRANTED = { granted: true, canAskAgain: false };
@@ -32,6 +36,7 @@ beforeEach(() => {
   apiMock.mockReset();
   apiMock.mockResolvedValue(undefined);
   pushMock.mockReset();
+  reportMock.mockClear();
 });
 
 describe('registerForPush', () => {
@@ -82,6 +87,28 @@ describe('registerForPush', () => {
     expect(pushFake.state.calls.includes('requestPermission')).toBe(asked);
     expect(pushFake.state.calls).not.toContain('deviceToken');
     expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  it('a build without its push configuration is reported once per process', async () => {
+    pushFake.state.permission = GRANTED;
+    const missing = new PushSetupMissing('Unable to get Firebase Messaging instance.');
+    pushFake.state.tokenError = missing;
+    await expect(registerForPush()).resolves.toBeUndefined();
+    await registerForPush();
+    await refreshPushRegistration();
+    expect(reportMock).toHaveBeenCalledTimes(1);
+    expect(reportMock).toHaveBeenCalledWith('uncaught', missing);
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  it('a token request that fails for another reason is not reported, and tried again', async () => {
+    pushFake.state.permission = GRANTED;
+    pushFake.state.tokenError = new Error('SERVICE_NOT_AVAILABLE');
+    await expect(registerForPush()).resolves.toBeUndefined();
+    expect(reportMock).not.toHaveBeenCalled();
+    pushFake.state.tokenError = null;
+    await registerForPush();
+    expect(posts('/devices')).toHaveLength(1);
   });
 
   it.each([[null], [''], [{ data: 'x' }]])(
@@ -181,6 +208,17 @@ describe('the foreground rule', () => {
   ])('with a conversation open, a notification for %s', (_n, link, presented) => {
     setOpenConversation(M);
     expect(pushFake.present(link === undefined ? {} : { link })).toEqual(presented);
+  });
+
+  it('lists on a channel of its own that does not pop up, with the same settings', () => {
+    expect(pushFake.state.listedOn).toEqual({
+      ...PUSH_CHANNEL,
+      id: FOREGROUND_CHANNEL.id,
+      name: FOREGROUND_CHANNEL.name,
+      description: FOREGROUND_CHANNEL.description,
+      importance: 'default',
+    });
+    expect(FOREGROUND_CHANNEL.id).not.toBe(PUSH_CHANNEL.id);
   });
 
   it('lists and sounds everything when no conversation is open', () => {

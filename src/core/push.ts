@@ -4,18 +4,31 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { type PushChannel, type PushTap, push } from '@/platform/push';
 import { api } from './api';
+import { reportProblem } from './diagnostics';
 import { appRouteFor, conversationOf } from './links';
 
+// No sound is named: the channel keeps the system's default notification sound.
 export const PUSH_CHANNEL: PushChannel = {
   id: 'default',
   name: 'Orvette',
   description: 'Messages, connections and reminders',
   importance: 'high',
-  sound: 'default',
   vibrationPattern: [0, 180, 120, 180],
   showBadge: true,
   lightColor: '#dc6743',
   lockscreen: 'private',
+};
+
+/**
+ * Where a notification that arrives while the app is open is listed: the same settings one
+ * step lower, since Android pops up everything shown on a high-importance channel.
+ */
+export const FOREGROUND_CHANNEL: PushChannel = {
+  ...PUSH_CHANNEL,
+  id: 'while-open',
+  name: 'While Orvette is open',
+  description: 'Notifications that arrive while you use the app',
+  importance: 'default',
 };
 
 // For the life of the process only: after a restart the first registration posts again.
@@ -27,6 +40,9 @@ let openConversation: string | null = null;
 // Taps already routed, so the one that started the app is not routed a second time (after
 // signing out and in again, possibly as someone else).
 const routedTaps = new Set<string>();
+// A build without its push configuration fails every registration the same way; one report
+// per process says so.
+let setupMissingReported = false;
 
 function registration(token: string) {
   return { token, platform: 'android' };
@@ -35,6 +51,12 @@ function registration(token: string) {
 async function grantedToken(): Promise<string | null> {
   const token = await push.deviceToken();
   return typeof token === 'string' && token.length > 0 ? token : null;
+}
+
+function noteTokenFailure(error: unknown): void {
+  if (setupMissingReported || !push.isSetupMissing(error)) return;
+  setupMissingReported = true;
+  void reportProblem('uncaught', error);
 }
 
 /** Prepares the channel, asks for permission when it may, and registers the token. Never fails. */
@@ -52,7 +74,13 @@ export async function registerForPush(): Promise<void> {
       if (!permission.granted) return;
     }
     const started = generation;
-    const token = await grantedToken();
+    let token: string | null;
+    try {
+      token = await grantedToken();
+    } catch (e) {
+      noteTokenFailure(e);
+      return;
+    }
     if (token === null || token === registeredToken) return;
     await api('/devices', { method: 'POST', body: registration(token) });
     if (generation === started) registeredToken = token;
@@ -124,7 +152,7 @@ export function foregroundPresentation(data: Record<string, unknown>): {
   return { list: true, sound: true };
 }
 
-push.setForegroundRule(foregroundPresentation);
+push.setForegroundRule(foregroundPresentation, FOREGROUND_CHANNEL);
 
 function routeTap(tap: PushTap | null): void {
   if (!tap || routedTaps.has(tap.id)) return;
@@ -159,4 +187,5 @@ export function resetPushForTests(): void {
   registeredToken = null;
   openConversation = null;
   routedTaps.clear();
+  setupMissingReported = false;
 }

@@ -15,11 +15,17 @@ export const push = {
   async deviceToken(): Promise<unknown> {
     return null;
   },
+  isSetupMissing(_error: unknown): boolean {
+    return false;
+  },
   async lastTap(): Promise<PushTap | null> {
     return null;
   },
   onTap(_listener: (tap: PushTap) => void): () => void {
     return () => {};
   },
-  setForegroundRule(_rule: (data: Record<string, unknown>) => ForegroundPresentation): void {},
+  setForegroundRule(
+    _rule: (data: Record<string, unknown>) => ForegroundPresentation,
+    _listedOn: PushChannel,
+  ): void {},
 };

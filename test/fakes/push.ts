@@ -5,13 +5,20 @@ import type { ForegroundPresentation, PushChannel, PushPermission, PushTap } fro
 
 type Rule = (data: Record<string, unknown>) => ForegroundPresentation;
 
+/** What the device answers for a token when the build carries no push configuration. */
+export class PushSetupMissing extends Error {}
+
 const state = {
   permission: { granted: false, canAskAgain: true } as PushPermission,
   /** what a request for permission answers */
   answer: { granted: true, canAskAgain: false } as PushPermission,
   token: 'device-token-1' as unknown,
+  /** when set, reading the token fails with it */
+  tokenError: null as unknown,
   lastTap: null as PushTap | null,
   rule: null as Rule | null,
+  /** the channel the foreground rule lists notifications on */
+  listedOn: null as PushChannel | null,
   calls: [] as string[],
   channels: [] as PushChannel[],
   tapListeners: new Set<(tap: PushTap) => void>(),
@@ -33,7 +40,11 @@ export const push = {
   },
   async deviceToken(): Promise<unknown> {
     state.calls.push('deviceToken');
+    if (state.tokenError) throw state.tokenError;
     return state.token;
+  },
+  isSetupMissing(error: unknown): boolean {
+    return error instanceof PushSetupMissing;
   },
   async lastTap(): Promise<PushTap | null> {
     state.calls.push('lastTap');
@@ -45,8 +56,9 @@ export const push = {
       state.tapListeners.delete(listener);
     };
   },
-  setForegroundRule(rule: Rule): void {
+  setForegroundRule(rule: Rule, listedOn: PushChannel): void {
     state.rule = rule;
+    state.listedOn = listedOn;
   },
 };
 
@@ -67,6 +79,7 @@ export const pushFake = {
     state.permission = { granted: false, canAskAgain: true };
     state.answer = { granted: true, canAskAgain: false };
     state.token = 'device-token-1';
+    state.tokenError = null;
     state.lastTap = null;
     state.calls.length = 0;
     state.channels.length = 0;
