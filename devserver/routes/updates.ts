@@ -1,5 +1,6 @@
-// The update manifest, outside /api/v1 and without authorisation. None is published
-// until a test (or a developer) publishes one, so the preview shows no update by default.
+// The update manifest, outside /api/v1 and without authorisation. Until a test (or a
+// developer) publishes a newer one, it describes the build that is running: build number 0,
+// which the app never takes for a newer package, so the preview offers no update.
 import type { Hono } from 'hono';
 import { fail, jsonBody } from '../http.ts';
 import { db, onReset } from '../state.ts';
@@ -22,12 +23,24 @@ export const SAMPLE_MANIFEST: Manifest = {
   runtimeVersion: '1.1.0',
 };
 
+/** What is served until something else is published: nothing newer than the app. */
+export const CURRENT_MANIFEST: Manifest = {
+  version: '1.0.0',
+  versionCode: 0,
+  bytes: 0,
+  notes: [],
+  url: '/download/android/Orvette-1.0.0.apk',
+  runtimeVersion: '1.0.0',
+};
+
 onReset(() => {
-  db.ext.manifest = null;
+  delete db.ext.manifest;
 });
 
+/** The published manifest; null once it was withdrawn. */
 function manifest(): Manifest | null {
-  return (db.ext.manifest as Manifest | null | undefined) ?? null;
+  const m = db.ext.manifest as Manifest | null | undefined;
+  return m === undefined ? CURRENT_MANIFEST : m;
 }
 
 export function registerDownloads(app: Hono) {
