@@ -25,8 +25,8 @@ export const cases = [
     'stored tokens open the group of the account',
     async ({ page, server, shot }) => {
       for (const [email, screen] of [
-        ['finish@orvette.test', 'Finish'],
-        ['verify@orvette.test', 'Verify'],
+        ['finish@orvette.test', 'Date of birth'],
+        ['verify@orvette.test', 'Confirm your email'],
         ['setup@orvette.test', 'What would you like from Orvette?'],
         ['demo@orvette.test', 'Home'],
       ]) {

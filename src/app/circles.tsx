@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Circles() {
-  return <Placeholder name="Circles" />;
+  return <Placeholder title="Circles" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Compose() {
-  return <Placeholder name="Compose" />;
+  return <Placeholder title="New post" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Explore() {
-  return <Placeholder name="Explore" />;
+  return <Placeholder title="Explore" />;
 }

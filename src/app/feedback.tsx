@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function FeedbackScreen() {
-  return <Placeholder name="FeedbackScreen" />;
+  return <Placeholder title="Send feedback" />;
 }

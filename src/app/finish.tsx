@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Finish() {
-  return <Placeholder name="Finish" signOut />;
+  return <Placeholder title="Date of birth" back={false} signOut />;
 }

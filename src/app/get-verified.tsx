@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function GetVerified() {
-  return <Placeholder name="GetVerified" />;
+  return <Placeholder title="Get verified" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Growth() {
-  return <Placeholder name="Growth" />;
+  return <Placeholder title="Growth" />;
 }

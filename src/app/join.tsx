@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Join() {
-  return <Placeholder name="Join" />;
+  return <Placeholder title="Create your profile" />;
 }

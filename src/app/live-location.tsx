@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function LiveLocation() {
-  return <Placeholder name="LiveLocation" />;
+  return <Placeholder title="Share my location" />;
 }

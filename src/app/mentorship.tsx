@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Mentorship() {
-  return <Placeholder name="Mentorship" />;
+  return <Placeholder title="Mentorship" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Notifications() {
-  return <Placeholder name="Notifications" />;
+  return <Placeholder title="Notifications" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Search() {
-  return <Placeholder name="Search" />;
+  return <Placeholder title="Search" />;
 }

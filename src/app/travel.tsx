@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Travel() {
-  return <Placeholder name="Travel" />;
+  return <Placeholder title="Travel" />;
 }

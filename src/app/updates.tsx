@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function UpdatesScreen() {
-  return <Placeholder name="UpdatesScreen" />;
+  return <Placeholder title="Updates" />;
 }

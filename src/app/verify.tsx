@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Verify() {
-  return <Placeholder name="Verify" signOut />;
+  return <Placeholder title="Confirm your email" back={false} signOut />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Visitors() {
-  return <Placeholder name="Visitors" />;
+  return <Placeholder title="Profile views" />;
 }

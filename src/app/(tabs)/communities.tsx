@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Together() {
-  return <Placeholder name="Together" />;
+  return <Placeholder title="Together" back={false} />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Discover() {
-  return <Placeholder name="Discover" />;
+  return <Placeholder title="Discover" back={false} />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Likes() {
-  return <Placeholder name="Likes" />;
+  return <Placeholder title="Likes" back={false} />;
 }

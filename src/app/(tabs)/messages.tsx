@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Messages() {
-  return <Placeholder name="Messages" />;
+  return <Placeholder title="Messages" back={false} />;
 }

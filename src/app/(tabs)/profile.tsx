@@ -8,7 +8,7 @@ export { ErrorBoundary } from '@/shell/ErrorBoundary';
 export default function Profile() {
   return (
     <View style={{ flex: 1 }}>
-      <Placeholder name="Profile" signOut />
+      <Placeholder title="Profile" back={false} signOut />
       <SafeAreaView edges={['top']} style={{ position: 'absolute', top: 16, right: 16 }}>
         <MenuButton />
       </SafeAreaView>

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function ChallengeScreen() {
-  return <Placeholder name="ChallengeScreen" />;
+  return <Placeholder title="Challenge" />;
 }

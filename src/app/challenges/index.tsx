@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Challenges() {
-  return <Placeholder name="Challenges" />;
+  return <Placeholder title="Challenges" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function CommunityScreen() {
-  return <Placeholder name="CommunityScreen" />;
+  return <Placeholder title="Community" />;
 }

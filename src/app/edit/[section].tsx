@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function EditSection() {
-  return <Placeholder name="EditSection" />;
+  return <Placeholder title="Edit profile" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function EventScreen() {
-  return <Placeholder name="EventScreen" />;
+  return <Placeholder title="Event" />;
 }

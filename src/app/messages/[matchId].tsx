@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function ConversationScreen() {
-  return <Placeholder name="ConversationScreen" />;
+  return <Placeholder title="Conversation" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Person() {
-  return <Placeholder name="Person" />;
+  return <Placeholder title="Profile" />;
 }

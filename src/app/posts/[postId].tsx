@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function PostScreen() {
-  return <Placeholder name="PostScreen" />;
+  return <Placeholder title="Post" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function ProjectScreen() {
-  return <Placeholder name="ProjectScreen" />;
+  return <Placeholder title="Project" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Projects() {
-  return <Placeholder name="Projects" />;
+  return <Placeholder title="Projects" />;
 }

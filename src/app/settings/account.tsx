@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function AccountSettings() {
-  return <Placeholder name="AccountSettings" signOut />;
+  return <Placeholder title="Account" signOut />;
 }

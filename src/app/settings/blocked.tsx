@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function BlockedPeople() {
-  return <Placeholder name="BlockedPeople" />;
+  return <Placeholder title="Blocked people" />;
 }

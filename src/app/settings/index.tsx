@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function Settings() {
-  return <Placeholder name="Settings" signOut />;
+  return <Placeholder title="Settings" signOut />;
 }

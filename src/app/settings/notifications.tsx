@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function NotificationSettings() {
-  return <Placeholder name="NotificationSettings" />;
+  return <Placeholder title="Notifications" />;
 }

@@ -3,5 +3,5 @@ import { Placeholder } from '@/shell/Placeholder';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function PrivacySettings() {
-  return <Placeholder name="PrivacySettings" />;
+  return <Placeholder title="Privacy" />;
 }

@@ -10,10 +10,12 @@ export type ScreenHeaderProps = {
   title: string;
   /** One further control at the end, such as a share or add button. */
   right?: ReactNode;
+  /** In place of going back (or home when there is nothing behind). */
+  onBack?: () => void;
 };
 
 /** The header of a stacked screen: back (or home when there is nothing behind), title, extra. */
-export function ScreenHeader({ title, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, right, onBack }: ScreenHeaderProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -25,7 +27,7 @@ export function ScreenHeader({ title, right }: ScreenHeaderProps) {
 
   return (
     <View style={[styles.row, { backgroundColor: theme.ground, paddingTop: insets.top }]}>
-      <IconButton icon="back" label="Back" onPress={goBack} />
+      <IconButton icon="back" label="Back" onPress={onBack ?? goBack} />
       <Text
         variant="heading"
         accessibilityRole="header"
