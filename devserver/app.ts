@@ -1,9 +1,11 @@
 // The stand-in Orvette service: the REST interface under /api/v1, test controls under
 // /__test, and (optionally) the web export of the app on the same origin.
+import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
 import { fail, issueSession, pairOf } from './http.ts';
 import * as auth from './routes/auth.ts';
 import * as conversations from './routes/conversations.ts';
@@ -17,12 +19,13 @@ import * as profile from './routes/profile.ts';
 import * as safety from './routes/safety.ts';
 import { registerBlank, registerTesting } from './routes/testing.ts';
 import { registerDownloads } from './routes/updates.ts';
+import { registerWebsite } from './routes/website.ts';
 import { clock, db, findAccount } from './state.ts';
 
 export type AppOptions = {
   /** folder of `expo export --platform web` to serve beside the API */
   dist?: string;
-  /** sign the preview in as the demo account when it has no stored session */
+  /** sign each browser's first load of the preview in as the demo account */
   demo?: boolean;
 };
 
@@ -72,6 +75,7 @@ export function createApp(options: AppOptions = {}): Hono {
   registerBlank(app);
   humanCheck.registerPage(app);
   humanCheck.registerTesting(app);
+  registerWebsite(app);
 
   if (options.dist) {
     const root = resolve(options.dist);
@@ -80,7 +84,7 @@ export function createApp(options: AppOptions = {}): Hono {
     const page = (c: Context) => {
       if (!existsSync(indexFile)) return c.text('web export missing: run npm run export:web', 404);
       let html = readFileSync(indexFile, 'utf8');
-      if (options.demo) html = html.replace('<head>', `<head>${demoScript()}`);
+      if (options.demo) html = offerDemo(c, html);
       return c.html(html);
     };
     app.get('/', page);
@@ -91,11 +95,40 @@ export function createApp(options: AppOptions = {}): Hono {
   return app;
 }
 
-/** Stores a fresh demo session in the page before the app reads its store. */
+// The demo session is offered once per browser and run of the server (a start, or a reset,
+// which forgets every session): the cookie remembers the run it was offered in, so a
+// sign-out, a revoked session or the welcome screen stays as the person left it on reload.
+const DEMO_COOKIE = 'orvette-demo';
+const DEMO_COOKIE_MAX_AGE = 365 * 24 * 3600;
+
+function demoRun(): string {
+  db.ext.demoRun ??= randomUUID();
+  return db.ext.demoRun as string;
+}
+
+function offerDemo(c: Context, html: string): string {
+  const run = demoRun();
+  if (getCookie(c, DEMO_COOKIE) === run) return html;
+  const script = demoScript();
+  if (!script) return html;
+  setCookie(c, DEMO_COOKIE, run, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'Lax',
+    maxAge: DEMO_COOKIE_MAX_AGE,
+  });
+  return html.replace('<head>', `<head>${script}`);
+}
+
+/**
+ * Stores a fresh demo session in the page before the app reads its store. A stored one is
+ * replaced: this browser was not offered one in this run, so it is from an earlier run,
+ * whose sessions this server has forgotten.
+ */
 function demoScript(): string {
   const demo = findAccount('demo@orvette.test');
   if (!demo) return '';
   const pair = JSON.stringify(JSON.stringify(pairOf(issueSession(demo.id))));
   const key = JSON.stringify(TOKEN_STORE_KEY);
-  return `<script>try{if(!localStorage.getItem(${key}))localStorage.setItem(${key},${pair})}catch(e){}</script>`;
+  return `<script>try{localStorage.setItem(${key},${pair})}catch(e){}</script>`;
 }

@@ -31,7 +31,8 @@ export const cases = [
       await recordOpens(page);
       await page.goto(`${baseUrl}/about`);
       await page.waitForFunction(() => window.__opened.length > 0, null, { timeout: 20000 });
-      assert.deepEqual(await page.evaluate(() => window.__opened), [`${baseUrl}/about`]);
+      // Marked as a website address, so the stand-in answers with its website, not the app.
+      assert.deepEqual(await page.evaluate(() => window.__opened), [`${baseUrl}/about?_website=1`]);
       await page
         .getByRole('button', { name: 'I already have an account' })
         .waitFor({ timeout: 20000 });

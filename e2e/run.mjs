@@ -48,27 +48,41 @@ if (!process.env.E2E_DIST || !existsSync(join(dist, 'index.html'))) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--dist', dist], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {}
-};
-process.on('exit', stopServer);
+/** Starts a stand-in server on `p` serving the export; `extra` are further options. */
+function spawnServer(p, extra = []) {
+  const child = spawn(
+    'npx',
+    ['tsx', 'devserver/main.ts', '--port', String(p), '--dist', dist, ...extra],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {}
+  };
+  process.on('exit', stop);
+  return stop;
+}
+const stopServer = spawnServer(port);
 
-async function waitForServer() {
+async function waitForServer(url = baseUrl) {
   for (let i = 0; i < 100; i++) {
     try {
-      const r = await fetch(`${baseUrl}/__test/log`);
+      const r = await fetch(`${url}/__test/log`);
       if (r.ok) return;
     } catch {}
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('the stand-in server did not start');
+}
+
+/** A second stand-in server with options of its own (`--demo`, as `npm start` runs it). */
+async function startServer(extra) {
+  const p = await freePort();
+  const url = `http://127.0.0.1:${p}`;
+  const stop = spawnServer(p, extra);
+  await waitForServer(url);
+  return { baseUrl: url, stop };
 }
 
 async function call(method, path, body) {
@@ -134,7 +148,7 @@ for (const file of files) {
     const shot = (label) => page.screenshot({ path: join(artifacts, `${label}.png`) });
     const started = Date.now();
     try {
-      await run({ page, baseUrl, server: server$, shot });
+      await run({ page, context, baseUrl, server: server$, startServer, shot });
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
       passed++;
       console.log(`ok   ${name} (${Date.now() - started} ms)`);

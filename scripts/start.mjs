@@ -1,5 +1,6 @@
 // The web preview: builds the web export against the stand-in server and serves both on
-// one origin, signed in as the demo account. Usage: npm start [-- --port 8081] [-- --no-build]
+// one origin. Each browser's first load after the start is signed in as the demo account;
+// after that the session is the person's own. Usage: npm start [-- --port 8081] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,5 +34,5 @@ const server = spawn(
     stdio: 'inherit',
   },
 );
-console.log(`open ${origin}/ (signed in as demo@orvette.test)`);
+console.log(`open ${origin}/ (the first load signs in as demo@orvette.test)`);
 server.on('exit', (code) => process.exit(code ?? 0));

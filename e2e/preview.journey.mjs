@@ -1,0 +1,143 @@
+// The web preview as a new person walks it: website links open the stand-in's website
+// pages (never the app again), the demo session is offered once, the update check finds
+// nothing to offer, and a screen not built yet still leads back.
+import assert from 'node:assert/strict';
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const WELCOME = 'Find your people. Don’t just scroll.';
+const TOKEN_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
+
+/** The launch intro plays over the first screen of every start; pictures are taken after it. */
+async function introGone(page) {
+  await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+const pathOf = (page) => new URL(page.url()).pathname;
+
+/** The first tab the app opens after `run`, with the server's reply that loaded it. */
+async function nextTab(context, run) {
+  const replies = [];
+  const onReply = (r) => {
+    if (r.request().isNavigationRequest()) replies.push(r);
+  };
+  context.on('response', onReply);
+  const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 20000 }), run()]);
+  await tab.waitForLoadState();
+  context.off('response', onReply);
+  const reply = replies.find((r) => r.frame().page() === tab);
+  assert.ok(reply, 'the tab was loaded from the server');
+  return { tab, reply };
+}
+
+const artifact = (name) => new URL(`./artifacts/${name}.png`, import.meta.url).pathname;
+
+export const cases = [
+  [
+    '"Forgot your password?" opens the password page in one tab and the app stays',
+    async ({ page, context, baseUrl, shot }) => {
+      await page.goto(`${baseUrl}/sign-in`);
+      await heading(page, 'Welcome back').waitFor({ timeout: 20000 });
+      await introGone(page);
+      const { tab, reply } = await nextTab(context, () =>
+        page.getByRole('button', { name: 'Forgot your password?' }).click(),
+      );
+      assert.equal(reply.status(), 200);
+      assert.equal(new URL(tab.url()).pathname, '/forgot-password');
+      await heading(tab, 'Reset your password').waitFor();
+      assert.equal(await tab.locator('#root').count(), 0, 'the website page, not the app');
+      await tab.screenshot({ path: artifact('preview-forgot-password') });
+      await pause(2000); // a page that opened the app again would open further tabs by now
+      assert.equal(context.pages().length, 2, 'one tab for the website');
+      assert.equal(pathOf(page), '/sign-in');
+      await heading(page, 'Welcome back').waitFor();
+      await shot('preview-sign-in-stays');
+    },
+  ],
+  [
+    'a bogus path opens one website page, not another app, and the app goes home',
+    async ({ page, context, baseUrl, shot }) => {
+      const { tab, reply } = await nextTab(context, () => page.goto(`${baseUrl}/no-such-page`));
+      assert.equal(reply.status(), 404);
+      assert.deepEqual(
+        [new URL(tab.url()).pathname, new URL(tab.url()).searchParams.has('_website')],
+        ['/no-such-page', true],
+      );
+      await heading(tab, 'Page not found').waitFor();
+      assert.equal(await tab.locator('#root').count(), 0, 'the website page, not the app');
+      await tab.screenshot({ path: artifact('preview-website-not-found') });
+      await heading(page, WELCOME).waitFor({ timeout: 20000 });
+      await pause(3000);
+      assert.equal(context.pages().length, 2, 'no further copies of the app');
+      await introGone(page);
+      await shot('preview-home-after-bogus-path');
+    },
+  ],
+  [
+    'with the demo session: the first load is signed in, a sign-out stays on reload',
+    async ({ page, context, startServer, shot }) => {
+      const demo = await startServer(['--demo']);
+      try {
+        const manifest = page.waitForResponse((r) =>
+          r.url().endsWith('/download/android/latest.json'),
+        );
+        await page.goto(`${demo.baseUrl}/`);
+        await heading(page, 'Home').waitFor({ timeout: 20000 });
+        const served = await manifest;
+        assert.equal(served.status(), 200, 'a manifest on every start');
+        assert.equal((await served.json()).versionCode, 0);
+        const me = async () => {
+          const { log } = await (await fetch(`${demo.baseUrl}/__test/log`)).json();
+          return log.filter((e) => e.path === '/auth/me').map((e) => e.status);
+        };
+        assert.deepEqual(await me(), [200], 'signed in with the session it was given');
+        await page.reload();
+        await heading(page, 'Home').waitFor({ timeout: 20000 });
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await heading(page, WELCOME).waitFor({ timeout: 20000 });
+        await page.reload();
+        await heading(page, WELCOME).waitFor({ timeout: 20000 });
+        await pause(1000);
+        assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
+        assert.equal(await heading(page, 'Home').count(), 0);
+        await introGone(page);
+        await shot('preview-signed-out-after-reload');
+
+        // Another browser gets its own; a reset offers this one the demo session again.
+        const other = await context.browser().newContext();
+        const second = await other.newPage();
+        await second.goto(`${demo.baseUrl}/`);
+        await heading(second, 'Home').waitFor({ timeout: 20000 });
+        await other.close();
+        await fetch(`${demo.baseUrl}/__test/reset`, { method: 'POST' });
+        await page.reload();
+        await heading(page, 'Home').waitFor({ timeout: 20000 });
+      } finally {
+        demo.stop();
+      }
+    },
+  ],
+  [
+    'a screen not built yet shows its title and leads back',
+    async ({ page, baseUrl, server, shot }) => {
+      await server.setTokens(page, 'demo@orvette.test');
+      await page.goto(`${baseUrl}/settings/blocked`);
+      await heading(page, 'Blocked people').waitFor({ timeout: 20000 });
+      await introGone(page);
+      await shot('preview-placeholder-blocked');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await heading(page, 'Home').waitFor({ timeout: 10000 });
+      assert.equal(pathOf(page), '/');
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await heading(page, WELCOME).waitFor({ timeout: 20000 });
+      await page.goto(`${baseUrl}/join`);
+      await heading(page, 'Create your profile').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await heading(page, WELCOME).waitFor({ timeout: 10000 });
+    },
+  ],
+];
