@@ -1,20 +1,14 @@
 // An in-memory stand-in for src/platform/mediaPicker: tests queue what the picker returns
 // and read every request in order.
 // Use with: jest.mock('@/platform/mediaPicker', () => require('<path>/test/fakes/mediaPicker'))
-export type PhotoSource = 'library' | 'camera';
-export type PickOptions = { aspect: [number, number]; quality: number };
-export type PickedImage = {
-  uri: string;
-  fileName: string | null;
-  mimeType: string | null;
-  fileSize: number | null;
-};
-export type EncodedImage = {
-  uri: string;
-  mimeType: 'image/jpeg';
-  size: number | null;
-  discard(): Promise<void>;
-};
+import type {
+  EncodedImage,
+  PhotoSource,
+  PickedImage,
+  PickOptions,
+} from '@/platform/mediaPickerShared';
+
+export type { EncodedImage, PhotoSource, PickedImage, PickOptions };
 
 export type PickerCall =
   | { kind: 'permission' }
