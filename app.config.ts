@@ -15,6 +15,7 @@ function setting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+// Written out here as in src/core/url.ts: the configuration loader cannot import app code.
 function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname) || hostname === '[::1]';
 }

@@ -52,7 +52,7 @@ const SECRET_PATTERNS: [RegExp, string][] = [
 ];
 
 /** The text with bearer tokens and the values of secret-named fields blanked out. */
-export function redactSecrets(text: string, known: readonly string[] = []): string {
+function redactSecrets(text: string, known: readonly string[] = []): string {
   let out = text;
   for (const value of known) if (value.length >= 8) out = out.split(value).join(REDACTED);
   for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);

@@ -16,6 +16,13 @@ export function isCheckPage(url: unknown): boolean {
   return !!u && u.origin === API_ORIGIN && u.pathname === HUMAN_CHECK_PATH;
 }
 
+/** An origin (as a message event reports it) that is exactly the server's. */
+export function isServerOrigin(origin: unknown): boolean {
+  if (typeof origin !== 'string') return false;
+  const u = parseUrl(origin);
+  return !!u && u.origin === API_ORIGIN;
+}
+
 const BARE_ORIGIN = /^https?:\/\/[^/?#]+$/i;
 
 /**
@@ -26,15 +33,7 @@ const BARE_ORIGIN = /^https?:\/\/[^/?#]+$/i;
  */
 export function isCheckSender(url: unknown): boolean {
   if (isCheckPage(url)) return true;
-  if (typeof url !== 'string' || !BARE_ORIGIN.test(url)) return false;
-  return parseUrl(url)?.origin === API_ORIGIN;
-}
-
-/** An origin (as a message event reports it) that is exactly the server's. */
-export function isServerOrigin(origin: unknown): boolean {
-  if (typeof origin !== 'string') return false;
-  const u = parseUrl(origin);
-  return !!u && u.origin === API_ORIGIN;
+  return typeof url === 'string' && BARE_ORIGIN.test(url) && isServerOrigin(url);
 }
 
 /** Navigations the web view follows: the check page, the provider's origin, "about:blank". */
