@@ -6,8 +6,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import storeKeys from '../src/platform/secureStoreKeys.json';
 import { createApp } from './app.ts';
-import { db, resetState } from './state.ts';
+import { resetState } from './modules.ts';
+import { db } from './state.ts';
 
 const dist = mkdtempSync(join(tmpdir(), 'orvette-dist-'));
 writeFileSync(
@@ -17,7 +19,7 @@ writeFileSync(
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 beforeEach(() => resetState());
 
-const TOKEN_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
+const TOKEN_KEY = storeKeys.webPrefix + storeKeys.tokenKey;
 
 it.each(['/', '/index.html', '/settings', '/messages/abc'])(
   'stores a demo session on %s',

@@ -1,25 +1,13 @@
 // The stand-in Orvette service: the REST interface under /api/v1, test controls under
 // /__test, and (optionally) the web export of the app on the same origin.
-import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
+import storeKeys from '../src/platform/secureStoreKeys.json';
 import { fail, issueSession, pairOf } from './http.ts';
-import * as auth from './routes/auth.ts';
-import * as conversations from './routes/conversations.ts';
-import * as devices from './routes/devices.ts';
-import * as humanCheck from './routes/humanCheck.ts';
-import * as live from './routes/live.ts';
-import * as location from './routes/location.ts';
-import * as media from './routes/media.ts';
-import * as photos from './routes/photos.ts';
-import * as profile from './routes/profile.ts';
-import * as safety from './routes/safety.ts';
-import { registerBlank, registerTesting } from './routes/testing.ts';
-import { registerDownloads } from './routes/updates.ts';
-import { registerWebsite } from './routes/website.ts';
+import { MODULES } from './modules.ts';
 import { clock, db, findAccount } from './state.ts';
 
 export type AppOptions = {
@@ -29,20 +17,8 @@ export type AppOptions = {
   demo?: boolean;
 };
 
-// Route modules, each adding its endpoints to the /api/v1 sub-app.
-const modules: { register(api: Hono): void }[] = [
-  auth,
-  profile,
-  live,
-  conversations,
-  devices,
-  location,
-  photos,
-  safety,
-  media,
-];
-
-const TOKEN_STORE_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
+// The web preview's local-storage entry of the token pair, named as the app names it.
+const TOKEN_STORE_KEY = storeKeys.webPrefix + storeKeys.tokenKey;
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
@@ -63,19 +39,13 @@ export function createApp(options: AppOptions = {}): Hono {
   });
 
   const api = new Hono();
-  for (const m of modules) m.register(api);
+  for (const m of MODULES) m.routes?.(api);
   api.all('*', (c) => fail(c, 404, 'NOT_FOUND', 'There is nothing here.'));
   app.route('/api/v1', api);
 
-  registerTesting(app);
-  live.registerTesting(app);
-  conversations.registerTesting(app);
-  devices.registerTesting(app);
-  registerDownloads(app);
-  registerBlank(app);
-  humanCheck.registerPage(app);
-  humanCheck.registerTesting(app);
-  registerWebsite(app);
+  // Test controls before the pages, so the website's "not found" never takes one.
+  for (const m of MODULES) m.controls?.(app);
+  for (const m of MODULES) m.pages?.(app);
 
   if (options.dist) {
     const root = resolve(options.dist);
@@ -101,13 +71,8 @@ export function createApp(options: AppOptions = {}): Hono {
 const DEMO_COOKIE = 'orvette-demo';
 const DEMO_COOKIE_MAX_AGE = 365 * 24 * 3600;
 
-function demoRun(): string {
-  db.ext.demoRun ??= randomUUID();
-  return db.ext.demoRun as string;
-}
-
 function offerDemo(c: Context, html: string): string {
-  const run = demoRun();
+  const { run } = db;
   if (getCookie(c, DEMO_COOKIE) === run) return html;
   const script = demoScript();
   if (!script) return html;

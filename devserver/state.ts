@@ -1,6 +1,7 @@
-// In-memory state of the stand-in service: deterministic seed, a clock that tests can set,
-// and a reset that puts everything back as it was at start.
-import { createHash } from 'node:crypto';
+// The state every module shares: the seeded accounts with their profiles, the sessions,
+// the request log and a clock that tests can set. Each module keeps the rest of its state
+// itself (modules.ts puts it all back together).
+import { createHash, randomUUID } from 'node:crypto';
 
 export type Account = {
   id: string;
@@ -12,6 +13,19 @@ export type Account = {
   profile: Profile;
 };
 
+/** A place as the profile stores it, the fields the app sends for one. */
+export type LocationInput = {
+  placeId: string;
+  displayName: string;
+  cityName: string;
+  region: string | null;
+  countryName: string;
+  countryCode: string;
+  latitude: number;
+  longitude: number;
+  source: string;
+};
+
 export type Profile = {
   displayName: string;
   photos: { id: string; url: string; thumbnail: string | null; isPrimary: boolean }[];
@@ -19,7 +33,7 @@ export type Profile = {
   headline: string | null;
   occupation: string | null;
   bio: string | null;
-  location: Record<string, unknown> | null;
+  location: LocationInput | null;
   gender: string | null;
   genderLabel: string | null;
   pronouns: string | null;
@@ -28,7 +42,15 @@ export type Profile = {
   interests: { slug: string; label: string }[];
   prompts: { id: string; promptId: string; question: string; answer: string }[];
   discoverable: boolean;
-  [key: string]: unknown;
+  // faith and family: absent until first saved
+  religion?: string | null;
+  practice?: string | null;
+  prayer?: string | null;
+  familyInvolvement?: string | null;
+  marriageTimeline?: string | null;
+  halalMeetupsOnly?: boolean;
+  guardianInvolved?: boolean;
+  showFaith?: boolean;
 };
 
 export type Session = {
@@ -55,7 +77,7 @@ export function uuidFor(name: string): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
 
-const LONDON = {
+const LONDON: LocationInput = {
   placeId: 'gb-london',
   displayName: 'London, England, United Kingdom',
   cityName: 'London',
@@ -128,10 +150,8 @@ export type Db = {
   accounts: Account[];
   sessions: Session[];
   log: LogEntry[];
-  diagnostics: { where: string; name: string; message: string; userId: string | null }[];
-  loginAttempts: Map<string, number>;
-  /** extra state that route modules keep, by module name */
-  ext: Record<string, unknown>;
+  /** This run of the server: new at every start and every reset, which forget all sessions. */
+  run: string;
 };
 
 export type Config = { sessionTtlMs: number };
@@ -155,29 +175,16 @@ export const clock = {
 };
 
 function fresh(): Db {
-  return {
-    accounts: seedAccounts(),
-    sessions: [],
-    log: [],
-    diagnostics: [],
-    loginAttempts: new Map(),
-    ext: {},
-  };
+  return { accounts: seedAccounts(), sessions: [], log: [], run: randomUUID() };
 }
 
 export const db: Db = fresh();
 
-const resetHooks: (() => void)[] = [];
-/** Route modules register how to put their own state back. */
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook);
-}
-
-export function resetState(): void {
+/** Puts the shared state back; modules.ts resets the modules after it. */
+export function resetCore(): void {
   Object.assign(db, fresh());
   config.sessionTtlMs = 15 * 60 * 1000;
   clock.set(null);
-  for (const hook of resetHooks) hook();
 }
 
 export function findAccount(idOrEmail: string): Account | undefined {

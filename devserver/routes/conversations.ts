@@ -2,7 +2,8 @@
 // the other person of a match send a message (stored, counted and pushed live).
 import type { Hono } from 'hono';
 import { fail, jsonBody, withUser } from '../http.ts';
-import { clock, db, findAccount, onReset, uuidFor } from '../state.ts';
+import type { Module } from '../module.ts';
+import { clock, findAccount, uuidFor } from '../state.ts';
 import { pushLive } from './live.ts';
 
 export type Person = { userId: string; displayName: string };
@@ -15,12 +16,12 @@ export type Message = {
   at: number;
   readAt: number | null;
 };
-type Store = { matches: Match[]; messages: Message[] };
+type ConversationsState = { matches: Match[]; messages: Message[] };
 
 const AVA: Person = { userId: uuidFor('person:ava'), displayName: 'Ava Stone' };
 const JONAS: Person = { userId: uuidFor('person:jonas'), displayName: 'Jonas Reed' };
 
-function seed(): Store {
+function seed(): ConversationsState {
   const demo = uuidFor('demo');
   const matches: Match[] = [
     { id: uuidFor('match:demo:ava'), userId: demo, other: AVA },
@@ -46,30 +47,23 @@ function seed(): Store {
   };
 }
 
-function store(): Store {
-  db.ext.conversations ??= seed();
-  return db.ext.conversations as Store;
-}
-
-onReset(() => {
-  db.ext.conversations = seed();
-});
+const state: ConversationsState = seed();
 
 export function unreadCount(userId: string): number {
-  const { matches, messages } = store();
+  const { matches, messages } = state;
   const mine = new Set(matches.filter((m) => m.userId === userId).map((m) => m.id));
   return messages.filter((m) => mine.has(m.matchId) && m.senderId !== userId && m.readAt === null)
     .length;
 }
 
-export function register(api: Hono) {
+function routes(api: Hono) {
   api.get('/conversations/unread/count', (c) =>
     withUser(c, (user) => c.json({ count: unreadCount(user.id) })),
   );
 }
 
 /** Test-only controls, outside /api/v1. */
-export function registerTesting(app: Hono) {
+function controls(app: Hono) {
   /**
    * The other person of a match sends a message to `email`'s account: {email, body,
    * matchId?} (the first match when none is given). Gives the message and the live delivery.
@@ -79,11 +73,11 @@ export function registerTesting(app: Hono) {
     const account = typeof body?.email === 'string' ? findAccount(body.email) : undefined;
     if (!account) return fail(c, 404, 'NOT_FOUND', 'No such account.');
     const text = typeof body?.body === 'string' && body.body ? body.body : 'Hello!';
-    const mine = store().matches.filter((m) => m.userId === account.id);
+    const mine = state.matches.filter((m) => m.userId === account.id);
     const match =
       typeof body?.matchId === 'string' ? mine.find((m) => m.id === body.matchId) : mine[0];
     if (!match) return fail(c, 404, 'NOT_FOUND', 'No such match.');
-    const n = store().messages.length + 1;
+    const n = state.messages.length + 1;
     const message: Message = {
       id: uuidFor(`message:${n}:${clock.now()}`),
       matchId: match.id,
@@ -92,7 +86,7 @@ export function registerTesting(app: Hono) {
       at: clock.now(),
       readAt: null,
     };
-    store().messages.push(message);
+    state.messages.push(message);
     const delivered = pushLive(account.id, 'message', {
       matchId: match.id,
       from: match.other.displayName,
@@ -101,3 +95,13 @@ export function registerTesting(app: Hono) {
     return c.json({ message, delivered, unread: unreadCount(account.id) });
   });
 }
+
+export const conversations: Module<ConversationsState> = {
+  name: 'conversations',
+  state,
+  reset() {
+    Object.assign(state, seed());
+  },
+  routes,
+  controls,
+};

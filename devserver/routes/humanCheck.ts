@@ -3,36 +3,27 @@
 // ticked, so the app can be run and tested without any outside script.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { clock, db, onReset } from '../state.ts';
+import type { Module } from '../module.ts';
+import { clock } from '../state.ts';
 
 /** How long an issued token can be used, as the provider's tokens. */
 const TOKEN_TTL_MS = 300_000;
 
+/** The tokens handed out and not yet spent, with when each was issued. */
 type HumanCheckState = { issued: Map<string, number> };
 
-function state(): HumanCheckState {
-  let s = db.ext.humanCheck as HumanCheckState | undefined;
-  if (!s) {
-    s = { issued: new Map() };
-    db.ext.humanCheck = s;
-  }
-  return s;
-}
-
-onReset(() => {
-  delete db.ext.humanCheck;
-});
+const state: HumanCheckState = { issued: new Map() };
 
 export function issueHumanToken(): string {
   const token = `hc_${randomBytes(18).toString('base64url')}`;
-  state().issued.set(token, clock.now());
+  state.issued.set(token, clock.now());
   return token;
 }
 
 /** True once for a token this server issued and that has not expired; it is spent either way. */
 export function consumeHumanToken(token: unknown): boolean {
   if (typeof token !== 'string' || token.length === 0) return false;
-  const issued = state().issued;
+  const issued = state.issued;
   const at = issued.get(token);
   if (at === undefined) return false;
   issued.delete(token);
@@ -86,7 +77,7 @@ const PAGE = `<!doctype html>
 </html>`;
 
 /** The page and its token endpoint, on the server origin outside /api/v1. */
-export function registerPage(app: Hono) {
+function pages(app: Hono) {
   app.get('/app/human-check', (c) => {
     c.header(
       'content-security-policy',
@@ -102,6 +93,16 @@ export function registerPage(app: Hono) {
 }
 
 /** Test-only: a valid token for journeys that call /auth/login themselves. */
-export function registerTesting(app: Hono) {
+function controls(app: Hono) {
   app.post('/__test/human-token', (c) => c.json({ token: issueHumanToken() }));
 }
+
+export const humanCheck: Module<HumanCheckState> = {
+  name: 'humanCheck',
+  state,
+  reset() {
+    state.issued = new Map();
+  },
+  pages,
+  controls,
+};

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { fail, jsonBody, userFor } from '../http.ts';
-import { db, findAccount, onReset } from '../state.ts';
+import type { Module } from '../module.ts';
+import { db, findAccount } from '../state.ts';
 
 const HEARTBEAT_MS = 15000;
 
@@ -14,12 +15,15 @@ type Connection = {
   close(): void;
 };
 
-const connections = new Set<Connection>();
+/** The open connections; a connection takes itself out when it ends. */
+type LiveState = { connections: Set<Connection> };
+
+const state: LiveState = { connections: new Set() };
 
 /** Sends one event to every open connection of a user; gives how many received it. */
 export function pushLive(userId: string, type: string, data: Record<string, unknown> = {}): number {
   let delivered = 0;
-  for (const c of connections) {
+  for (const c of state.connections) {
     if (c.userId !== userId) continue;
     c.send(type, { ...data, type });
     delivered++;
@@ -30,7 +34,7 @@ export function pushLive(userId: string, type: string, data: Record<string, unkn
 /** Ends every open connection of a user (or all), as a server restart would. */
 export function dropLive(userId?: string): number {
   let dropped = 0;
-  for (const c of [...connections]) {
+  for (const c of [...state.connections]) {
     if (userId && c.userId !== userId) continue;
     c.close();
     dropped++;
@@ -38,11 +42,7 @@ export function dropLive(userId?: string): number {
   return dropped;
 }
 
-onReset(() => {
-  dropLive();
-});
-
-export function register(api: Hono) {
+function routes(api: Hono) {
   api.get('/live', (c) => {
     const user = userFor(c);
     if (!user) return fail(c, 401, 'UNAUTHORIZED', 'Your session has ended. Sign in again.');
@@ -69,7 +69,7 @@ export function register(api: Hono) {
       const gone = () => conn.close();
       stream.onAbort(gone);
       c.req.raw.signal.addEventListener('abort', gone);
-      connections.add(conn);
+      state.connections.add(conn);
       try {
         await stream.writeSSE({ event: 'ready', data: '{}' });
         while (!closed) {
@@ -94,7 +94,7 @@ export function register(api: Hono) {
       } catch {
         // the client went away mid-write
       } finally {
-        connections.delete(conn);
+        state.connections.delete(conn);
       }
     });
   });
@@ -106,7 +106,7 @@ function accountOf(body: { userId?: unknown; email?: unknown } | null) {
 }
 
 /** Test-only controls, outside /api/v1. */
-export function registerTesting(app: Hono) {
+function controls(app: Hono) {
   app.post('/__test/live/push', async (c) => {
     const body = await jsonBody<{
       userId?: unknown;
@@ -133,12 +133,24 @@ export function registerTesting(app: Hono) {
 
   app.get('/__test/live/connections', (c) => {
     const counts = new Map<string, number>();
-    for (const conn of connections) counts.set(conn.userId, (counts.get(conn.userId) ?? 0) + 1);
+    for (const conn of state.connections)
+      counts.set(conn.userId, (counts.get(conn.userId) ?? 0) + 1);
     const users = [...counts].map(([userId, count]) => ({
       userId,
       email: db.accounts.find((a) => a.id === userId)?.email ?? null,
       count,
     }));
-    return c.json({ total: connections.size, users });
+    return c.json({ total: state.connections.size, users });
   });
 }
+
+export const live: Module<LiveState> = {
+  name: 'live',
+  state,
+  // A reset ends every stream, as a restart of the service would.
+  reset() {
+    dropLive();
+  },
+  routes,
+  controls,
+};

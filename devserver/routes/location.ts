@@ -1,6 +1,8 @@
 // The place search over a small fixed gazetteer, and the reverse lookup of a position.
 import type { Hono } from 'hono';
-import { fail, jsonBody, withUser } from '../http.ts';
+import { withUser } from '../http.ts';
+import type { Module } from '../module.ts';
+import { number, object, withBody } from '../validate.ts';
 
 type Place = {
   placeId: string;
@@ -58,13 +60,21 @@ function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+/** The places whose name holds `q` in any case; `q` is taken as sent, the app trims it. */
 export function searchPlaces(q: string, limit: number): Place[] {
-  const needle = q.trim().toLowerCase();
+  const needle = q.toLowerCase();
   if (needle.length < 2) return [];
   return GAZETTEER.filter((p) => p.displayName.toLowerCase().includes(needle)).slice(0, limit);
 }
 
-export function register(api: Hono) {
+/** A position on the globe, in degrees. */
+export const POSITION = {
+  latitude: number({ min: -90, max: 90 }),
+  longitude: number({ min: -180, max: 180 }),
+};
+const REVERSE = object(POSITION);
+
+function routes(api: Hono) {
   api.get('/location/search', (c) =>
     withUser(c, () => {
       const q = c.req.query('q') ?? '';
@@ -75,23 +85,26 @@ export function register(api: Hono) {
   );
 
   api.post('/location/reverse', (c) =>
-    withUser(c, async (_u) => {
-      const body = await jsonBody<{ latitude?: unknown; longitude?: unknown }>(c);
-      const lat = body?.latitude;
-      const lng = body?.longitude;
-      if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90) {
-        return fail(c, 400, 'VALIDATION', 'That position is not valid.');
-      }
-      let best: Place | null = null;
-      let bestKm = REVERSE_RADIUS_KM;
-      for (const p of GAZETTEER) {
-        const km = distanceKm(lat, lng, p.latitude, p.longitude);
-        if (km <= bestKm) {
-          best = p;
-          bestKm = km;
+    withUser(c, () =>
+      withBody(c, REVERSE, ({ latitude: lat, longitude: lng }) => {
+        let best: Place | null = null;
+        let bestKm = REVERSE_RADIUS_KM;
+        for (const p of GAZETTEER) {
+          const km = distanceKm(lat, lng, p.latitude, p.longitude);
+          if (km <= bestKm) {
+            best = p;
+            bestKm = km;
+          }
         }
-      }
-      return c.json({ place: best });
-    }),
+        return c.json({ place: best });
+      }),
+    ),
   );
 }
+
+export const location: Module = {
+  name: 'location',
+  state: undefined,
+  reset() {},
+  routes,
+};

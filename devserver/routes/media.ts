@@ -2,7 +2,8 @@
 // Each seeded person gets a generated portrait (a small SVG), so lists show real pictures.
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
-import { db, onReset, uuidFor } from '../state.ts';
+import type { Module } from '../module.ts';
+import { db, uuidFor } from '../state.ts';
 
 const PREFIX = '/api/v1/media';
 const NAME = /^[a-z0-9-]{1,80}\.svg$/;
@@ -22,16 +23,19 @@ function portrait(seed: string, initial: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="600" viewBox="0 0 480 600"><defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="480" height="600" fill="url(#g)"/><circle cx="240" cy="250" r="110" fill="#fbf8f5" opacity="0.85"/><rect x="90" y="390" width="300" height="260" rx="150" fill="#fbf8f5" opacity="0.85"/><text x="240" y="285" font-family="Georgia, serif" font-size="96" text-anchor="middle" fill="${to}">${letter}</text></svg>`;
 }
 
-/** The stored pictures by file name. */
-const files = new Map<string, string>();
+/** The portraits drawn for the seeded accounts, by file name. */
+type MediaState = { files: Map<string, string> };
 
+const state: MediaState = { files: new Map() };
+
+/** Draws a portrait for each seeded account and puts it on the profile as its photo. */
 function seedPhotos() {
-  files.clear();
+  state.files = new Map();
   for (const a of db.accounts) {
     // An account still in setup has not added a photo yet.
     if (a.email.startsWith('setup@')) continue;
     const name = `${a.id}.svg`;
-    files.set(name, portrait(a.id, a.profile.displayName.charAt(0).toUpperCase()));
+    state.files.set(name, portrait(a.id, a.profile.displayName.charAt(0).toUpperCase()));
     if (a.profile.photos.length === 0) {
       const url = `${PREFIX}/${name}`;
       a.profile.photos = [{ id: uuidFor(`photo:${a.id}`), url, thumbnail: url, isPrimary: true }];
@@ -39,14 +43,13 @@ function seedPhotos() {
   }
 }
 
-export function register(api: Hono) {
-  seedPhotos();
-  onReset(seedPhotos);
+seedPhotos();
 
+function routes(api: Hono) {
   api.get('/media/:name', (c) =>
     withUser(c, () => {
       const name = c.req.param('name');
-      const svg = NAME.test(name) ? files.get(name) : undefined;
+      const svg = NAME.test(name) ? state.files.get(name) : undefined;
       if (!svg) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
       return c.body(svg, 200, {
         'content-type': 'image/svg+xml',
@@ -55,3 +58,11 @@ export function register(api: Hono) {
     }),
   );
 }
+
+export const media: Module<MediaState> = {
+  name: 'media',
+  state,
+  // After the accounts are seeded again, so their photos are put back on them.
+  reset: seedPhotos,
+  routes,
+};

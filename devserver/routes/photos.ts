@@ -2,20 +2,31 @@
 // served only to a signed-in caller.
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
-import { onReset } from '../state.ts';
+import type { Module } from '../module.ts';
+import { invalid, type Problem } from '../validate.ts';
 
 export const MAX_PHOTOS = 6;
 export const MAX_PHOTO_BYTES = 12582912;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 
 type Stored = { owner: string; type: string; bytes: Uint8Array };
+/** The uploaded files by photo id, and the number of the last one. */
+type PhotosState = { stored: Map<string, Stored>; counter: number };
 
-const stored = new Map<string, Stored>();
-let counter = 0;
-onReset(() => {
-  stored.clear();
-  counter = 0;
-});
+const state: PhotosState = { stored: new Map(), counter: 0 };
+
+/** The upload's one part, "file", holding a file; any other part is refused. */
+function partProblems(form: Record<string, unknown>): Problem[] {
+  const problems: Problem[] = [];
+  for (const name of Object.keys(form)) {
+    if (name !== 'file')
+      problems.push({ path: name, message: 'This part is not part of the upload.' });
+  }
+  if (!('file' in form)) problems.push({ path: 'file', message: 'This is required.' });
+  else if (!(form.file instanceof File))
+    problems.push({ path: 'file', message: 'This must be a file.' });
+  return problems;
+}
 
 /** The media path an uploaded photo is served from. */
 export const photoPath = (id: string) => `/api/v1/photos/${id}/image`;
@@ -24,27 +35,29 @@ function photosReply(photos: unknown) {
   return { profile: { photos } };
 }
 
-export function register(api: Hono) {
+function routes(api: Hono) {
   api.post('/photos', (c) =>
     withUser(c, async (u) => {
       if (u.profile.photos.length >= MAX_PHOTOS) {
         return fail(c, 400, 'TOO_MANY_PHOTOS', `You can add up to ${MAX_PHOTOS} photos.`);
       }
-      let file: unknown;
+      let form: Record<string, unknown>;
       try {
-        file = (await c.req.parseBody()).file;
+        form = await c.req.parseBody({ all: true });
       } catch {
-        return fail(c, 400, 'VALIDATION', 'Choose a photo to upload.');
+        return invalid(c, [{ path: '', message: 'Send the photo as a multipart form.' }]);
       }
-      if (!(file instanceof File)) return fail(c, 400, 'VALIDATION', 'Choose a photo to upload.');
+      const problems = partProblems(form);
+      if (problems.length > 0) return invalid(c, problems);
+      const file = form.file as File;
       if (file.size > MAX_PHOTO_BYTES) return fail(c, 413, 'TOO_LARGE', 'That file is too large.');
       const type = file.type.toLowerCase();
       if (!IMAGE_TYPES.has(type)) {
         return fail(c, 415, 'UNSUPPORTED_TYPE', 'That file is not a photo we can use.');
       }
-      counter += 1;
-      const id = `ph-${counter}`;
-      stored.set(id, { owner: u.id, type, bytes: new Uint8Array(await file.arrayBuffer()) });
+      state.counter += 1;
+      const id = `ph-${state.counter}`;
+      state.stored.set(id, { owner: u.id, type, bytes: new Uint8Array(await file.arrayBuffer()) });
       const first = u.profile.photos.length === 0;
       u.profile.photos.push({ id, url: photoPath(id), thumbnail: null, isPrimary: first });
       return c.json(photosReply(u.profile.photos));
@@ -57,7 +70,7 @@ export function register(api: Hono) {
       const at = u.profile.photos.findIndex((p) => p.id === id);
       if (at < 0) return fail(c, 404, 'NOT_FOUND', 'That photo is not on your profile.');
       u.profile.photos.splice(at, 1);
-      stored.delete(id);
+      state.stored.delete(id);
       if (u.profile.photos.length > 0 && !u.profile.photos.some((p) => p.isPrimary)) {
         u.profile.photos[0].isPrimary = true;
       }
@@ -67,7 +80,7 @@ export function register(api: Hono) {
 
   api.get('/photos/:id/image', (c) =>
     withUser(c, () => {
-      const photo = stored.get(c.req.param('id'));
+      const photo = state.stored.get(c.req.param('id'));
       if (!photo) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
       return c.body(photo.bytes as Uint8Array<ArrayBuffer>, 200, {
         'content-type': photo.type,
@@ -76,3 +89,13 @@ export function register(api: Hono) {
     }),
   );
 }
+
+export const photos: Module<PhotosState> = {
+  name: 'photos',
+  state,
+  reset() {
+    state.stored = new Map();
+    state.counter = 0;
+  },
+  routes,
+};

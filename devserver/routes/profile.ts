@@ -1,6 +1,38 @@
-import type { Context, Hono } from 'hono';
-import { fail, jsonBody, withUser } from '../http.ts';
+// The own profile: its read, the writes of the setup and editing forms, and the catalogues.
+import type { Hono } from 'hono';
+import { withUser } from '../http.ts';
+import type { Module } from '../module.ts';
 import type { Account, Profile } from '../state.ts';
+import {
+  boolean,
+  list,
+  nullable,
+  object,
+  oneOf,
+  optional,
+  text,
+  type ValueOf,
+  withBody,
+} from '../validate.ts';
+import {
+  FAMILY_INVOLVEMENTS,
+  GENDERS,
+  INTENTS,
+  LOCATION_SOURCES,
+  MARRIAGE_TIMELINES,
+  MAX_ANSWER,
+  MAX_BIO,
+  MAX_GENDER_LABEL,
+  MAX_HEADLINE,
+  MAX_INTERESTS,
+  MAX_OCCUPATION,
+  MAX_PROMPTS,
+  MAX_PRONOUNS,
+  PRACTICES,
+  PRAYERS,
+  RELIGIONS,
+} from '../vocabulary.ts';
+import { POSITION } from './location.ts';
 
 /** How far the profile is filled in, and what would help most next. */
 export function completionOf(p: Profile) {
@@ -79,188 +111,117 @@ export const PROMPT_CATALOG: { id: string; text: string }[] = [
   { id: 'p-debate', text: 'A debate I could have all night' },
 ];
 
-const MAX_INTERESTS = 12;
-const MAX_PROMPTS = 3;
-const MAX_ANSWER = 300;
-
 const interestBySlug = new Map(
   Object.values(INTEREST_CATALOG)
     .flat()
     .map((i) => [i.slug, i]),
 );
 
-// ---- the PATCH body ----
+// ---- the bodies of the writes ----
 
-type Patch = Record<string, unknown>;
-type Problem = { path: string; message: string };
+const INTEREST_SLUGS = [...interestBySlug.keys()];
+const PROMPT_IDS = PROMPT_CATALOG.map((p) => p.id);
 
-const TEXT_LIMITS: Record<string, number> = {
-  headline: 80,
-  occupation: 80,
-  bio: 500,
-  genderLabel: 60,
-  pronouns: 40,
-};
-const KEY_FIELDS = [
-  'gender',
-  'religion',
-  'practice',
-  'prayer',
-  'familyInvolvement',
-  'marriageTimeline',
-] as const;
-const FLAG_FIELDS = ['showGender', 'halalMeetupsOnly', 'guardianInvolved', 'showFaith'] as const;
+/** A place as the app sends it for the profile: the fields of the search's place, renamed. */
+const LOCATION_INPUT = object({
+  placeId: text({ min: 1 }),
+  displayName: text({ min: 1 }),
+  cityName: text(),
+  region: nullable(text()),
+  countryName: text(),
+  countryCode: text(),
+  ...POSITION,
+  source: oneOf(LOCATION_SOURCES),
+});
 
-function textOrNull(v: unknown): string | null | undefined {
-  if (v === null) return null;
-  if (typeof v !== 'string') return undefined;
-  const t = v.trim();
-  return t.length > 0 ? t : null;
+/** Any group of the profile's own fields; a text left blank comes as null. */
+const PROFILE_PATCH = object(
+  {
+    headline: optional(nullable(text({ max: MAX_HEADLINE }))),
+    occupation: optional(nullable(text({ max: MAX_OCCUPATION }))),
+    bio: optional(nullable(text({ max: MAX_BIO }))),
+    gender: optional(nullable(oneOf(GENDERS))),
+    genderLabel: optional(nullable(text({ max: MAX_GENDER_LABEL }))),
+    pronouns: optional(nullable(text({ max: MAX_PRONOUNS }))),
+    showGender: optional(boolean()),
+    religion: optional(nullable(oneOf(RELIGIONS))),
+    practice: optional(nullable(oneOf(PRACTICES))),
+    prayer: optional(nullable(oneOf(PRAYERS))),
+    familyInvolvement: optional(nullable(oneOf(FAMILY_INVOLVEMENTS))),
+    marriageTimeline: optional(nullable(oneOf(MARRIAGE_TIMELINES))),
+    halalMeetupsOnly: optional(boolean()),
+    guardianInvolved: optional(boolean()),
+    showFaith: optional(boolean()),
+    location: optional(nullable(LOCATION_INPUT)),
+    interestSlugs: optional(list(oneOf(INTEREST_SLUGS), { max: MAX_INTERESTS })),
+  },
+  { atLeastOne: true },
+);
+
+const INTENTS_PUT = object({
+  intents: list(object({ intent: oneOf(INTENTS), note: nullable(text()), isActive: boolean() })),
+});
+
+const ANSWER = object({ promptId: oneOf(PROMPT_IDS), answer: text({ min: 1, max: MAX_ANSWER }) });
+const PROMPTS_PUT = object({ answers: list(ANSWER, { max: MAX_PROMPTS }) });
+
+type Patch = ValueOf<typeof PROFILE_PATCH>;
+
+/** Stores the fields of a checked PATCH body as they were sent. */
+function applyPatch(p: Profile, { interestSlugs, ...fields }: Patch) {
+  Object.assign(p, fields);
+  if (interestSlugs) {
+    p.interests = [...new Set(interestSlugs)].map((s) => interestBySlug.get(s)).filter((i) => !!i);
+  }
 }
 
-function locationOf(v: unknown): Record<string, unknown> | null | undefined {
-  if (v === null) return null;
-  if (!v || typeof v !== 'object') return undefined;
-  const l = v as Record<string, unknown>;
-  if (typeof l.displayName !== 'string' || !l.displayName.trim()) return undefined;
-  if (typeof l.latitude !== 'number' || typeof l.longitude !== 'number') return undefined;
-  const pick = (k: string) => (typeof l[k] === 'string' ? (l[k] as string) : null);
-  return {
-    placeId: pick('placeId'),
-    displayName: l.displayName,
-    cityName: pick('cityName'),
-    region: pick('region'),
-    countryName: pick('countryName'),
-    countryCode: pick('countryCode'),
-    latitude: l.latitude,
-    longitude: l.longitude,
-    source: pick('source'),
-  };
-}
-
-/** Applies the known fields of a PATCH body, or gives the problems and changes nothing. */
-function applyPatch(p: Profile, body: Patch): Problem[] {
-  const next: Patch = {};
-  const problems: Problem[] = [];
-  for (const [key, max] of Object.entries(TEXT_LIMITS)) {
-    if (!(key in body)) continue;
-    const v = textOrNull(body[key]);
-    if (v === undefined) problems.push({ path: key, message: 'This must be text.' });
-    else if (v !== null && v.length > max)
-      problems.push({ path: key, message: `Keep this under ${max} characters.` });
-    else next[key] = v;
-  }
-  for (const key of KEY_FIELDS) {
-    if (!(key in body)) continue;
-    const v = body[key];
-    if (v === null || (typeof v === 'string' && /^[A-Z0-9_]+$/.test(v))) next[key] = v;
-    else problems.push({ path: key, message: 'That is not one of the choices.' });
-  }
-  for (const key of FLAG_FIELDS) {
-    if (!(key in body)) continue;
-    if (typeof body[key] === 'boolean') next[key] = body[key];
-    else problems.push({ path: key, message: 'This must be true or false.' });
-  }
-  if ('location' in body) {
-    const v = locationOf(body.location);
-    if (v === undefined) problems.push({ path: 'location', message: 'Choose a place.' });
-    else next.location = v;
-  }
-  if ('interestSlugs' in body) {
-    const slugs = body.interestSlugs;
-    if (!Array.isArray(slugs) || slugs.some((s) => typeof s !== 'string')) {
-      problems.push({ path: 'interestSlugs', message: 'Choose interests from the list.' });
-    } else if (slugs.length > MAX_INTERESTS) {
-      problems.push({
-        path: 'interestSlugs',
-        message: `Choose up to ${MAX_INTERESTS} interests.`,
-      });
-    } else {
-      next.interests = [...new Set(slugs as string[])]
-        .map((s) => interestBySlug.get(s))
-        .filter((i) => !!i);
-    }
-  }
-  if (problems.length === 0) Object.assign(p, next);
-  return problems;
-}
-
-function invalid(c: Context, problems: Problem[]) {
-  return fail(c, 400, 'VALIDATION', problems[0].message, { fields: problems });
-}
-
-export function register(api: Hono) {
+function routes(api: Hono) {
   api.get('/profile/me', (c) => withUser(c, (u) => c.json(ownProfileReply(u))));
 
   api.patch('/profile/me', (c) =>
-    withUser(c, async (u) => {
-      const body = await jsonBody<Patch>(c);
-      if (!body) return fail(c, 400, 'VALIDATION', 'That did not look right.');
-      const problems = applyPatch(u.profile, body);
-      if (problems.length) return invalid(c, problems);
-      return c.json(ownProfileReply(u));
-    }),
+    withUser(c, (u) =>
+      withBody(c, PROFILE_PATCH, (body) => {
+        applyPatch(u.profile, body);
+        return c.json(ownProfileReply(u));
+      }),
+    ),
   );
 
   api.put('/profile/me/intents', (c) =>
-    withUser(c, async (u) => {
-      const body = await jsonBody<{ intents?: unknown }>(c);
-      const list = body?.intents;
-      if (!Array.isArray(list)) return fail(c, 400, 'VALIDATION', 'Choose what you are after.');
-      const entries: Profile['intents'] = [];
-      for (const e of list) {
-        const intent = (e as { intent?: unknown })?.intent;
-        if (typeof intent !== 'string' || !/^[A-Z_]+$/.test(intent)) {
-          return fail(c, 400, 'VALIDATION', 'That is not one of the choices.');
+    withUser(c, (u) =>
+      withBody(c, INTENTS_PUT, ({ intents }) => {
+        const entries: Profile['intents'] = [];
+        for (const e of intents) {
+          if (!entries.some((x) => x.intent === e.intent)) entries.push(e);
         }
-        if (entries.some((x) => x.intent === intent)) continue;
-        const note = (e as { note?: unknown }).note;
-        entries.push({
-          intent,
-          note: typeof note === 'string' ? note : null,
-          isActive: (e as { isActive?: unknown }).isActive !== false,
-        });
-      }
-      // Intents left out are kept, inactive, with their notes.
-      const kept = u.profile.intents
-        .filter((i) => !entries.some((x) => x.intent === i.intent))
-        .map((i) => ({ ...i, isActive: false }));
-      u.profile.intents = [...entries, ...kept];
-      return c.json(ownProfileReply(u));
-    }),
+        // Intents left out are kept, inactive, with their notes.
+        const kept = u.profile.intents
+          .filter((i) => !entries.some((x) => x.intent === i.intent))
+          .map((i) => ({ ...i, isActive: false }));
+        u.profile.intents = [...entries, ...kept];
+        return c.json(ownProfileReply(u));
+      }),
+    ),
   );
 
   api.put('/profile/me/prompts', (c) =>
-    withUser(c, async (u) => {
-      const body = await jsonBody<{ answers?: unknown }>(c);
-      const list = body?.answers;
-      if (!Array.isArray(list)) return fail(c, 400, 'VALIDATION', 'Answer a question.');
-      if (list.length > MAX_PROMPTS) {
-        return fail(c, 400, 'VALIDATION', `Answer up to ${MAX_PROMPTS} questions.`);
-      }
-      const prompts: Profile['prompts'] = [];
-      for (const e of list) {
-        const promptId = (e as { promptId?: unknown })?.promptId;
-        const answer = (e as { answer?: unknown })?.answer;
-        const prompt = PROMPT_CATALOG.find((p) => p.id === promptId);
-        if (!prompt) return fail(c, 400, 'VALIDATION', 'That question is not available.');
-        if (typeof answer !== 'string' || !answer.trim()) {
-          return fail(c, 400, 'VALIDATION', 'Write an answer.');
+    withUser(c, (u) =>
+      withBody(c, PROMPTS_PUT, ({ answers }) => {
+        const prompts: Profile['prompts'] = [];
+        for (const { promptId, answer } of answers) {
+          const prompt = PROMPT_CATALOG.find((p) => p.id === promptId);
+          if (!prompt || prompts.some((p) => p.promptId === prompt.id)) continue;
+          prompts.push({
+            id: `a-${prompt.id}`,
+            promptId: prompt.id,
+            question: prompt.text,
+            answer,
+          });
         }
-        if (answer.length > MAX_ANSWER) {
-          return fail(c, 400, 'VALIDATION', `Keep answers under ${MAX_ANSWER} characters.`);
-        }
-        if (prompts.some((p) => p.promptId === prompt.id)) continue;
-        prompts.push({
-          id: `a-${prompt.id}`,
-          promptId: prompt.id,
-          question: prompt.text,
-          answer: answer.trim(),
-        });
-      }
-      u.profile.prompts = prompts;
-      return c.json(ownProfileReply(u));
-    }),
+        u.profile.prompts = prompts;
+        return c.json(ownProfileReply(u));
+      }),
+    ),
   );
 
   api.get('/profile/catalog/interests', (c) =>
@@ -271,3 +232,11 @@ export function register(api: Hono) {
     withUser(c, () => c.json({ prompts: PROMPT_CATALOG })),
   );
 }
+
+/** The own profile lives on the accounts, which the shared state seeds and resets. */
+export const profile: Module = {
+  name: 'profile',
+  state: undefined,
+  reset() {},
+  routes,
+};

@@ -4,8 +4,10 @@
 // Reporting, blocking and the protected pictures of the stand-in service.
 import { createApp } from '../app.ts';
 import { issueSession } from '../http.ts';
-import { db, findAccount, resetState } from '../state.ts';
-import { hasBlocked } from './safety.ts';
+import { resetState } from '../modules.ts';
+import { findAccount } from '../state.ts';
+import { expectRefused } from '../testClient.ts';
+import { hasBlocked, safety } from './safety.ts';
 
 const app = createApp();
 
@@ -37,11 +39,7 @@ function call(method: string, path: string, body?: unknown, auth: string | null 
   });
 }
 
-const reports = () =>
-  ((db.ext.safety as { reports: unknown[] } | undefined)?.reports ?? []) as Record<
-    string,
-    unknown
-  >[];
+const reports = () => safety.state.reports;
 
 describe('report categories', () => {
   it('lists value and label pairs for a signed-in user only', async () => {
@@ -62,12 +60,13 @@ describe('reports', () => {
     expect((await call('POST', '/safety/report', { ...base, alsoBlock: false })).ok).toBe(true);
     expect(hasBlocked(me.id, other.id)).toBe(false);
 
-    const withPost = { ...base, details: '  rude  ', evidence: { type: 'post', id: 'p1' } };
+    // Details are kept as sent: the app trims them itself.
+    const withPost = { ...base, details: ' rude ', evidence: { type: 'post', id: 'p1' } };
     expect((await call('POST', '/safety/report', { ...withPost, alsoBlock: true })).ok).toBe(true);
     expect(hasBlocked(me.id, other.id)).toBe(true);
     expect(reports().map((r) => [r.details, r.evidence])).toEqual([
       [null, { type: 'profile' }],
-      ['rude', { type: 'post', id: 'p1' }],
+      [' rude ', { type: 'post', id: 'p1' }],
     ]);
   });
 
@@ -97,12 +96,48 @@ describe('reports', () => {
   });
 });
 
+describe('report and block bodies', () => {
+  const report = () => ({
+    userId: other.id,
+    category: 'SPAM',
+    evidence: { type: 'profile' },
+    alsoBlock: false,
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a category the server does not offer', { category: 'RUDE' }, ['category']],
+    [
+      'the category under another name',
+      { category: undefined, reason: 'SPAM' },
+      ['reason', 'category'],
+    ],
+    ['empty details, which the app leaves out', { details: '' }, ['details']],
+    ['evidence of another kind', { evidence: { type: 'message' } }, ['evidence.type']],
+    ['a post without its id', { evidence: { type: 'post' } }, ['evidence.id']],
+    ['a profile with an id', { evidence: { type: 'profile', id: 'p1' } }, ['evidence.id']],
+    ['no alsoBlock', { alsoBlock: undefined }, ['alsoBlock']],
+    ['a field the app never sends', { note: 'x' }, ['note']],
+  ])('a report with %s is refused, naming the field', async (_n, over, paths) => {
+    const body = JSON.parse(JSON.stringify({ ...report(), ...over }));
+    await expectRefused(await call('POST', '/safety/report', body), paths);
+    expect(reports()).toHaveLength(0);
+  });
+
+  it('a block with the id under another name is refused, naming the field', async () => {
+    await expectRefused(await call('POST', '/safety/block', { user: other.id }), [
+      'user',
+      'userId',
+    ]);
+    expect(hasBlocked(me.id, other.id)).toBe(false);
+  });
+});
+
 describe('blocks', () => {
   it('blocks a person once, however often asked, and never oneself', async () => {
     expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
     expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
     expect(hasBlocked(me.id, other.id)).toBe(true);
-    expect((db.ext.safety as { blocks: unknown[] }).blocks).toHaveLength(1);
+    expect(safety.state.blocks).toHaveLength(1);
     expect((await call('POST', '/safety/block', { userId: me.id })).status).toBe(400);
     expect((await call('POST', '/safety/block', { userId: other.id }, null)).status).toBe(401);
   });

@@ -4,7 +4,7 @@
 // The update manifest: one that offers nothing until a newer package is published.
 import { type InstalledBuild, packageUpdateWaiting } from '../../src/core/updates/manifest.ts';
 import { createApp } from '../app.ts';
-import { resetState } from '../state.ts';
+import { resetState } from '../modules.ts';
 import { SAMPLE_MANIFEST } from './updates.ts';
 
 const app = createApp();

@@ -3,7 +3,7 @@
 // which the app never takes for a newer package, so the preview offers no update.
 import type { Hono } from 'hono';
 import { fail, jsonBody } from '../http.ts';
-import { db, onReset } from '../state.ts';
+import type { Module } from '../module.ts';
 
 export type Manifest = {
   version: string;
@@ -33,30 +33,36 @@ export const CURRENT_MANIFEST: Manifest = {
   runtimeVersion: '1.0.0',
 };
 
-onReset(() => {
-  delete db.ext.manifest;
-});
-
 /** The published manifest; null once it was withdrawn. */
-function manifest(): Manifest | null {
-  const m = db.ext.manifest as Manifest | null | undefined;
-  return m === undefined ? CURRENT_MANIFEST : m;
+type UpdatesState = { manifest: Manifest | null };
+
+const state: UpdatesState = { manifest: CURRENT_MANIFEST };
+
+function pages(app: Hono) {
+  app.get('/download/android/latest.json', (c) => {
+    if (!state.manifest) return fail(c, 404, 'NOT_FOUND', 'No package is published.');
+    return c.json(state.manifest);
+  });
 }
 
-export function registerDownloads(app: Hono) {
-  app.get('/download/android/latest.json', (c) => {
-    const m = manifest();
-    if (!m) return fail(c, 404, 'NOT_FOUND', 'No package is published.');
-    return c.json(m);
-  });
-
+function controls(app: Hono) {
   /** Test-only: publish a manifest (the sample when none is given), or withdraw it with null. */
   app.post('/__test/updates/manifest', async (c) => {
     const body = await jsonBody<{ manifest?: Partial<Manifest> | null }>(c);
-    db.ext.manifest =
+    state.manifest =
       body && 'manifest' in body && body.manifest === null
         ? null
         : { ...SAMPLE_MANIFEST, ...(body?.manifest ?? {}) };
-    return c.json({ manifest: manifest() });
+    return c.json({ manifest: state.manifest });
   });
 }
+
+export const updates: Module<UpdatesState> = {
+  name: 'updates',
+  state,
+  reset() {
+    state.manifest = CURRENT_MANIFEST;
+  },
+  pages,
+  controls,
+};

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createApp } from '../app.ts';
-import { resetState } from '../state.ts';
+import { resetState } from '../modules.ts';
 
 const APP_PAGE = '<!doctype html><html><head><title>the app</title></head><body></body></html>';
 const dist = mkdtempSync(join(tmpdir(), 'orvette-dist-'));

@@ -3,6 +3,7 @@
 // website address is marked (see src/platform/browser.web.ts): such an address with no
 // page here gets the website's "not found" page, never another copy of the app.
 import type { Context, Hono } from 'hono';
+import type { Module } from '../module.ts';
 
 /** The query parameter the web preview adds to the website addresses it opens. */
 export const WEBSITE_MARK = '_website';
@@ -69,7 +70,7 @@ export function isWebsiteRequest(c: Context): boolean {
   return new URL(c.req.url).searchParams.has(WEBSITE_MARK);
 }
 
-export function registerWebsite(app: Hono) {
+function pages(app: Hono) {
   for (const [path, page] of Object.entries(WEBSITE_PAGES)) {
     app.get(path, (c) => c.html(html(page)));
   }
@@ -83,3 +84,11 @@ export function registerWebsite(app: Hono) {
     );
   });
 }
+
+/** Registered after every other module, so its "not found" takes only what they leave. */
+export const website: Module = {
+  name: 'website',
+  state: undefined,
+  reset() {},
+  pages,
+};

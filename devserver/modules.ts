@@ -1,0 +1,62 @@
+// Every module of the stand-in service, in the order their parts are registered (the
+// website's "not found" last), and the one reset that puts the whole server back.
+import type { Hono } from 'hono';
+import { jsonBody } from './http.ts';
+import type { Module } from './module.ts';
+import { auth } from './routes/auth.ts';
+import { conversations } from './routes/conversations.ts';
+import { devices } from './routes/devices.ts';
+import { humanCheck } from './routes/humanCheck.ts';
+import { live } from './routes/live.ts';
+import { location } from './routes/location.ts';
+import { media } from './routes/media.ts';
+import { photos } from './routes/photos.ts';
+import { profile } from './routes/profile.ts';
+import { safety } from './routes/safety.ts';
+import { updates } from './routes/updates.ts';
+import { website } from './routes/website.ts';
+import { clock, type Db, db, resetCore } from './state.ts';
+
+/** The shared state's own controls: reset, the clock, what the server saw, a blank page. */
+function coreControls(app: Hono) {
+  app.post('/__test/reset', (c) => {
+    resetState();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__test/clock', async (c) => {
+    const body = await jsonBody<{ now?: number | null; advanceMs?: number }>(c);
+    if (body && 'now' in body) clock.set(body.now ?? null);
+    if (typeof body?.advanceMs === 'number') clock.advance(body.advanceMs);
+    return c.json({ now: clock.now() });
+  });
+
+  app.get('/__test/log', (c) => c.json({ log: db.log }));
+
+  /** An empty page on the server origin, where a journey can prepare local storage. */
+  app.get('/__test/blank', (c) => c.html('<!doctype html><title>blank</title>'));
+}
+
+const core: Module<Db> = { name: 'core', state: db, reset: resetCore, controls: coreControls };
+
+// The shared state first: the modules' resets read the accounts it seeds.
+export const MODULES: readonly Module<unknown>[] = [
+  core,
+  auth,
+  humanCheck,
+  profile,
+  photos,
+  media,
+  location,
+  devices,
+  safety,
+  live,
+  conversations,
+  updates,
+  website,
+];
+
+/** Puts every module back as it was at start. */
+export function resetState(): void {
+  for (const m of MODULES) m.reset();
+}
