@@ -1,5 +1,6 @@
 // The launch intro plays once over the first screen, which can be used meanwhile.
 import assert from 'node:assert/strict';
+import { waitForPath } from './lib.mjs';
 
 export const cases = [
   [
@@ -15,7 +16,7 @@ export const cases = [
       await page.waitForTimeout(400);
       await shot('intro-brand-mark');
       await intro.waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForFunction(() => location.pathname === '/sign-in', null, { timeout: 10000 });
+      await waitForPath(page, '/sign-in', 10000);
       await page.waitForTimeout(300);
       assert.equal(await intro.count(), 0, 'shown once per start');
     },

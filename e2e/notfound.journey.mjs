@@ -1,8 +1,10 @@
 // Paths without a screen: a link into the website opens there in the in-app browser, and
 // a web sign-in return waits for the session.
 import assert from 'node:assert/strict';
+import { DEMO, heading, introGone, pathOf, pause, waitForPath } from './lib.mjs';
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+/** How long a web sign-in return waits for its session before it gives up. */
+const AUTH_RETURN_WAIT_MS = 15000;
 
 /** Records the addresses the page asks the in-app browser (window.open on the web) to open. */
 async function recordOpens(page) {
@@ -13,15 +15,6 @@ async function recordOpens(page) {
       return null;
     };
   });
-}
-
-/** The launch intro plays over the first screen of every start; pictures are taken after it. */
-async function introGone(page) {
-  await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function waitForPath(page, path, timeout = 20000) {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
 }
 
 export const cases = [
@@ -45,11 +38,26 @@ export const cases = [
     'a web sign-in return that never completes is reported and given up',
     async ({ page, baseUrl, server, shot }) => {
       await recordOpens(page);
+      // The page's clock runs as usual until the wait is skipped over below.
+      await page.clock.install();
       await page.goto(`${baseUrl}/auth/return`);
       await heading(page, 'Signing you in').waitFor({ timeout: 20000 });
+      const shownAt = await page.evaluate(() => Date.now());
       await introGone(page);
       await shot('notfound-signing-in');
-      await waitForPath(page, '/sign-in', 25000);
+
+      // Stopped, then moved to a second short of the wait: still waiting, nothing reported.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.fastForward(shownAt + AUTH_RETURN_WAIT_MS - 1000 - now);
+      await pause(300); // what a timer that fired too early would start needs no timer
+      assert.equal(pathOf(page), '/auth/return', 'still waiting');
+      await heading(page, 'Signing you in').waitFor({ timeout: 1000 });
+      assert.deepEqual((await server.get('/__test/diagnostics')).diagnostics, []);
+
+      await page.clock.resume();
+      await page.clock.fastForward(2000);
+      await waitForPath(page, '/sign-in', 10000);
       const { diagnostics } = await server.get('/__test/diagnostics');
       assert.ok(
         diagnostics.some((d) => d.where === 'auth-return-stuck' && d.message === '/auth/return'),
@@ -61,7 +69,7 @@ export const cases = [
   [
     'a web sign-in return while signed in goes to the first screen',
     async ({ page, baseUrl, server }) => {
-      await server.setTokens(page, 'demo@orvette.test');
+      await server.setTokens(page, DEMO);
       await page.goto(`${baseUrl}/app/authorize`);
       await waitForPath(page, '/');
       await heading(page, 'Signing you in').waitFor({ state: 'detached', timeout: 10000 });

@@ -2,18 +2,18 @@
 // pages (never the app again), the demo session is offered once, the update check finds
 // nothing to offer, and a screen not built yet still leads back.
 import assert from 'node:assert/strict';
-
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const WELCOME = 'Find your people. Don’t just scroll.';
-const TOKEN_KEY = 'orvette-secure:zweoqco.yahzeiw.e5';
-
-/** The launch intro plays over the first screen of every start; pictures are taken after it. */
-async function introGone(page) {
-  await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-const pathOf = (page) => new URL(page.url()).pathname;
+import {
+  DEMO,
+  heading,
+  introGone,
+  pathOf,
+  pause,
+  requestLog,
+  screenshot,
+  sessionAlive,
+  storedTokens,
+  WELCOME,
+} from './lib.mjs';
 
 /** The first tab the app opens after `run`, with the server's reply that loaded it. */
 async function nextTab(context, run) {
@@ -30,8 +30,6 @@ async function nextTab(context, run) {
   return { tab, reply };
 }
 
-const artifact = (name) => new URL(`./artifacts/${name}.png`, import.meta.url).pathname;
-
 export const cases = [
   [
     '"Forgot your password?" opens the password page in one tab and the app stays',
@@ -46,7 +44,7 @@ export const cases = [
       assert.equal(new URL(tab.url()).pathname, '/forgot-password');
       await heading(tab, 'Reset your password').waitFor();
       assert.equal(await tab.locator('#root').count(), 0, 'the website page, not the app');
-      await tab.screenshot({ path: artifact('preview-forgot-password') });
+      await screenshot(tab, 'preview-forgot-password');
       await pause(2000); // a page that opened the app again would open further tabs by now
       assert.equal(context.pages().length, 2, 'one tab for the website');
       assert.equal(pathOf(page), '/sign-in');
@@ -65,7 +63,7 @@ export const cases = [
       );
       await heading(tab, 'Page not found').waitFor();
       assert.equal(await tab.locator('#root').count(), 0, 'the website page, not the app');
-      await tab.screenshot({ path: artifact('preview-website-not-found') });
+      await screenshot(tab, 'preview-website-not-found');
       await heading(page, WELCOME).waitFor({ timeout: 20000 });
       await pause(3000);
       assert.equal(context.pages().length, 2, 'no further copies of the app');
@@ -86,11 +84,14 @@ export const cases = [
         const served = await manifest;
         assert.equal(served.status(), 200, 'a manifest on every start');
         assert.equal((await served.json()).versionCode, 0);
-        const me = async () => {
-          const { log } = await (await fetch(`${demo.baseUrl}/__test/log`)).json();
-          return log.filter((e) => e.path === '/auth/me').map((e) => e.status);
-        };
-        assert.deepEqual(await me(), [200], 'signed in with the session it was given');
+        const me = (await requestLog(demo)).filter((e) => e.path === '/auth/me');
+        assert.deepEqual(
+          me.map((e) => e.status),
+          [200],
+          'signed in with the session it was given',
+        );
+        const given = await storedTokens(page);
+        assert.ok(given, 'the demo session is kept in the page');
         await page.reload();
         await heading(page, 'Home').waitFor({ timeout: 20000 });
         await page.getByRole('tab', { name: 'Profile' }).click();
@@ -100,7 +101,8 @@ export const cases = [
         await page.reload();
         await heading(page, WELCOME).waitFor({ timeout: 20000 });
         await pause(1000);
-        assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
+        assert.equal(await storedTokens(page), null);
+        assert.equal(await sessionAlive(demo.baseUrl, given.session), false, 'ended on the server');
         assert.equal(await heading(page, 'Home').count(), 0);
         await introGone(page);
         await shot('preview-signed-out-after-reload');
@@ -111,7 +113,7 @@ export const cases = [
         await second.goto(`${demo.baseUrl}/`);
         await heading(second, 'Home').waitFor({ timeout: 20000 });
         await other.close();
-        await fetch(`${demo.baseUrl}/__test/reset`, { method: 'POST' });
+        await demo.reset();
         await page.reload();
         await heading(page, 'Home').waitFor({ timeout: 20000 });
       } finally {
@@ -122,7 +124,7 @@ export const cases = [
   [
     'a screen not built yet shows its title and leads back',
     async ({ page, baseUrl, server, shot }) => {
-      await server.setTokens(page, 'demo@orvette.test');
+      await server.setTokens(page, DEMO);
       await page.goto(`${baseUrl}/settings/blocked`);
       await heading(page, 'Blocked people').waitFor({ timeout: 20000 });
       await introGone(page);

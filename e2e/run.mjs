@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { ARTIFACTS, SECURE_PREFIX, screenshot, TOKEN_ENTRY } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -24,7 +25,6 @@ async function freePort() {
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
 const baseUrl = `http://127.0.0.1:${port}`;
 const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/${process.pid}`);
-const artifacts = join(here, 'artifacts');
 const args = process.argv.slice(2);
 const filter = args.find((a) => !a.startsWith('--'));
 
@@ -76,48 +76,58 @@ async function waitForServer(url = baseUrl) {
   throw new Error('the stand-in server did not start');
 }
 
+/** The test controls of the stand-in server at `url`, and its page-storage helpers. */
+function serverAt(url) {
+  async function call(method, path, body) {
+    const r = await fetch(url + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await r.text();
+    return text ? JSON.parse(text) : null;
+  }
+  return {
+    reset: () => call('POST', '/__test/reset'),
+    post: (path, body) => call('POST', path, body ?? {}),
+    get: (path) => call('GET', path),
+    /** Stores a session of a seeded account in the page's secure store before the app starts. */
+    async setTokens(page, email, options = {}) {
+      const { tokens } = await call('POST', '/__test/tokens', {
+        email,
+        expired: !!options.expired,
+      });
+      await page.goto(`${url}/__test/blank`);
+      await page.evaluate(
+        ([entry, value]) => localStorage.setItem(entry, value),
+        [TOKEN_ENTRY, JSON.stringify(tokens)],
+      );
+      return tokens;
+    },
+    /** Puts a value in the page's secure store under `key`. */
+    async setStored(page, key, value) {
+      if (!page.url().startsWith(url)) await page.goto(`${url}/__test/blank`);
+      await page.evaluate(
+        ([entry, v]) => localStorage.setItem(entry, v),
+        [SECURE_PREFIX + key, value],
+      );
+    },
+  };
+}
+const server$ = serverAt(baseUrl);
+
 /** A second stand-in server with options of its own (`--demo`, as `npm start` runs it). */
 async function startServer(extra) {
   const p = await freePort();
   const url = `http://127.0.0.1:${p}`;
   const stop = spawnServer(p, extra);
   await waitForServer(url);
-  return { baseUrl: url, stop };
+  return { ...serverAt(url), baseUrl: url, stop };
 }
-
-async function call(method, path, body) {
-  const r = await fetch(baseUrl + path, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await r.text();
-  return text ? JSON.parse(text) : null;
-}
-
-const server$ = {
-  reset: () => call('POST', '/__test/reset'),
-  post: (path, body) => call('POST', path, body ?? {}),
-  get: (path) => call('GET', path),
-  /** Stores a session of a seeded account in the page's secure store before the app starts. */
-  async setTokens(page, email, options = {}) {
-    const { tokens } = await call('POST', '/__test/tokens', { email, expired: !!options.expired });
-    await page.goto(`${baseUrl}/__test/blank`);
-    await page.evaluate((value) => {
-      localStorage.setItem('orvette-secure:zweoqco.yahzeiw.e5', value);
-    }, JSON.stringify(tokens));
-    return tokens;
-  },
-  /** Puts a value in the page's secure store under `key`. */
-  async setStored(page, key, value) {
-    if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__test/blank`);
-    await page.evaluate(([k, v]) => localStorage.setItem(`orvette-secure:${k}`, v), [key, value]);
-  },
-};
 
 await waitForServer();
-if (process.env.CI) rmSync(artifacts, { recursive: true, force: true });
-mkdirSync(artifacts, { recursive: true });
+if (process.env.CI) rmSync(ARTIFACTS, { recursive: true, force: true });
+mkdirSync(ARTIFACTS, { recursive: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -145,7 +155,7 @@ for (const file of files) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const shot = (label) => page.screenshot({ path: join(artifacts, `${label}.png`) });
+    const shot = (label) => screenshot(page, label);
     const started = Date.now();
     try {
       await run({ page, context, baseUrl, server: server$, startServer, shot });

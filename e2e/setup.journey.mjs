@@ -2,8 +2,10 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
+import { apiCall, heading, introGone, requestLog, storedProfile, storedTokens } from './lib.mjs';
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+// An intent the account once had and let go of: choosing it again keeps its note.
+const KEPT_NOTE = 'Building something small for climbers';
 
 /** A small solid-colour PNG, 30 × 40. */
 function tinyPng() {
@@ -42,14 +44,33 @@ function tinyPng() {
   ]);
 }
 
+/** The width and height in the frame header of a baseline or progressive JPEG. */
+function jpegSize(buf) {
+  assert.equal(buf.readUInt16BE(0), 0xffd8, 'a JPEG');
+  for (let at = 2; at + 9 < buf.length; ) {
+    const marker = buf.readUInt16BE(at);
+    if (marker === 0xffc0 || marker === 0xffc2) {
+      return { height: buf.readUInt16BE(at + 5), width: buf.readUInt16BE(at + 7) };
+    }
+    at += 2 + buf.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
 export default async function setupJourney({ page, baseUrl, server, shot }) {
-  await server.setTokens(page, 'setup@orvette.test');
+  const tokens = await server.setTokens(page, 'setup@orvette.test');
+  const kept = await apiCall(baseUrl, 'PUT', '/profile/me/intents', {
+    token: tokens.session,
+    body: { intents: [{ intent: 'CO_FOUNDER', note: KEPT_NOTE, isActive: false }] },
+  });
+  assert.equal(kept.status, 200, 'an inactive intent with a note to start from');
+  const before = (await requestLog(server)).length;
   await page.goto(`${baseUrl}/`);
 
   // 1. intentions
   await heading(page, 'What would you like from Orvette?').waitFor({ timeout: 20000 });
   await page.getByText('Step 1 of 6').waitFor();
-  await page.waitForTimeout(2000); // the launch intro plays over the first screen
+  await introGone(page);
   // A step's frame fades in as the last one fades out: let both finish before a picture.
   const still = () => page.waitForTimeout(400);
   const next = {
@@ -125,7 +146,7 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await heading(page, 'Home').waitFor({ timeout: 20000 });
   await shot('setup-done-home');
 
-  const { log } = await server.get('/__test/log');
+  const log = (await requestLog(server)).slice(before);
   const writes = log
     .filter((e) => e.method !== 'GET')
     .map((e) => `${e.method} ${e.path} ${e.status}`);
@@ -140,4 +161,51 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   const photo = log.find((e) => e.path.endsWith('/image'));
   assert.ok(photo, 'the uploaded photo was shown from the server');
   assert.ok(photo.bearer, 'with the bearer token');
+
+  // What the server now holds is what was entered, read with the session the app keeps.
+  const profile = await storedProfile(page, baseUrl);
+  assert.deepEqual(
+    profile.intents.filter((i) => i.isActive),
+    [
+      { intent: 'FRIENDSHIP', note: null, isActive: true },
+      { intent: 'CO_FOUNDER', note: KEPT_NOTE, isActive: true },
+    ],
+  );
+  assert.deepEqual(
+    {
+      gender: profile.gender,
+      genderLabel: profile.genderLabel,
+      pronouns: profile.pronouns,
+      showGender: profile.showGender,
+    },
+    { gender: 'NONBINARY', genderLabel: null, pronouns: 'they/them', showGender: true },
+  );
+  const { placeId, displayName, cityName, region, countryName, countryCode } = profile.location;
+  assert.deepEqual(
+    { placeId, displayName, cityName, region, countryName, countryCode },
+    {
+      placeId: 'gb-edinburgh',
+      displayName: 'Edinburgh, Scotland, United Kingdom',
+      cityName: 'Edinburgh',
+      region: 'Scotland',
+      countryName: 'United Kingdom',
+      countryCode: 'gb',
+    },
+  );
+  assert.deepEqual(
+    profile.interests.map((i) => i.slug),
+    ['climbing', 'coffee', 'board-games'],
+  );
+  assert.deepEqual(
+    profile.prompts.map((p) => [p.promptId, p.answer]),
+    [['p-weekend', 'A long walk and a longer lunch']],
+  );
+  assert.equal(profile.photos.length, 1, 'one photo');
+  const image = await fetch(new URL(profile.photos[0].url, baseUrl), {
+    headers: { authorization: `Bearer ${(await storedTokens(page)).session}` },
+  });
+  assert.equal(image.status, 200);
+  // The web picker hands over the picture compressed again, as a JPEG of the same size.
+  assert.equal(image.headers.get('content-type'), 'image/jpeg');
+  assert.deepEqual(jpegSize(Buffer.from(await image.arrayBuffer())), { width: 30, height: 40 });
 }

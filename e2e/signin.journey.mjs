@@ -1,13 +1,20 @@
 // Signing in from the welcome screen through the server's human-check page.
 import assert from 'node:assert/strict';
-
-const WELCOME = 'Find your people. Don’t just scroll.';
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+import {
+  apiCall,
+  DEMO,
+  heading,
+  introGone,
+  requestLog,
+  storedProfile,
+  storedTokens,
+  WELCOME,
+} from './lib.mjs';
 
 async function fillForm(page, baseUrl, password) {
   await page.goto(`${baseUrl}/`);
   await heading(page, WELCOME).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2000); // the launch intro plays over the first screen
+  await introGone(page);
   return async (shot) => {
     if (shot) await shot();
     await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -45,12 +52,14 @@ export const cases = [
       });
       await heading(page, 'Home').waitFor({ timeout: 20000 });
       await shot('signin-home');
-      const { log } = await server.get('/__test/log');
-      const logins = log.filter((e) => e.path === '/auth/login');
+      const logins = (await requestLog(server)).filter((e) => e.path === '/auth/login');
       assert.deepEqual(
         logins.map((e) => e.status),
         [200],
       );
+      // The pair the server gave is kept, and it is the demo account's session.
+      const profile = await storedProfile(page, baseUrl);
+      assert.equal(profile.displayName, 'Maya Lind');
     },
   ],
   [
@@ -69,6 +78,7 @@ export const cases = [
         'not-the-password',
         'the fields keep their text',
       );
+      assert.equal(await storedTokens(page), null, 'no session is kept');
       await shot('signin-wrong-password');
     },
   ],
@@ -76,15 +86,13 @@ export const cases = [
     'the server takes a human-check token once',
     async ({ baseUrl, server }) => {
       const login = (turnstileToken) =>
-        fetch(`${baseUrl}/api/v1/auth/login`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            email: 'demo@orvette.test',
+        apiCall(baseUrl, 'POST', '/auth/login', {
+          body: {
+            email: DEMO,
             password: 'orvette-demo',
             ...(turnstileToken ? { turnstileToken } : {}),
-          }),
-        }).then(async (r) => ({ status: r.status, body: await r.json() }));
+          },
+        });
       const { token } = await server.post('/__test/human-token');
       assert.equal((await login(token)).status, 200);
       const reused = await login(token);

@@ -1,30 +1,23 @@
 // The tab frame of the signed-in app: six tabs with the unread count, the banner for a
 // message that another person sends, and the side menu with its sign-out.
 import assert from 'node:assert/strict';
+import {
+  DEMO,
+  heading,
+  introGone,
+  liveConnections,
+  openSignedIn,
+  pathOf,
+  requestLog,
+  sessionAlive,
+  storedTokens,
+  until,
+} from './lib.mjs';
 
-const DEMO = 'demo@orvette.test';
 const TABS = ['Home', 'Discover', 'Likes', 'Messages', 'Together', 'Profile'];
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-async function connected(server) {
-  const { users } = await server.get('/__test/live/connections');
-  return (users.find((u) => u.email === DEMO)?.count ?? 0) > 0;
-}
-
 export default async function tabsJourney({ page, baseUrl, server, shot }) {
-  await server.setTokens(page, DEMO);
-  await page.goto(`${baseUrl}/`);
-  await heading(page, 'Home').waitFor({ timeout: 20000 });
+  const tokens = await openSignedIn({ page, baseUrl, server });
 
   // The six tabs in order; the seeded account has two unread messages.
   const messagesTab = page.getByRole('tab', { name: 'Messages, 2 unread' });
@@ -38,8 +31,8 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   );
 
   // Another person sends a message: the banner shows it and the count rises.
-  await until(() => connected(server), 'the live connection');
-  await page.waitForTimeout(2000); // past the launch intro, so the picture shows the frame
+  await until(async () => (await liveConnections(server)) > 0, 'the live connection');
+  await introGone(page); // so the picture shows the frame
   const sent = await server.post('/__test/conversations/incoming', {
     email: DEMO,
     body: 'Are you free on Saturday?',
@@ -63,10 +56,10 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   await shot('tabs-side-menu');
   await page.getByRole('button', { name: 'Growth goals' }).click();
   await heading(page, 'Growth').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/growth');
+  assert.equal(pathOf(page), '/growth');
   await page.goBack();
   await heading(page, 'Profile').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/profile', 'back returns under the menu');
+  assert.equal(pathOf(page), '/profile', 'back returns under the menu');
 
   // Sign-out from the menu shows the welcome screen.
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -77,7 +70,8 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   await heading(page, 'Welcome')
     .or(page.getByRole('button', { name: 'I already have an account' }))
     .waitFor({ timeout: 20000 });
-  const { log } = await server.get('/__test/log');
-  assert.ok(log.some((e) => e.path === '/auth/logout'));
+  assert.ok((await requestLog(server)).some((e) => e.path === '/auth/logout'));
+  assert.equal(await storedTokens(page), null, 'the tokens are gone from the page');
+  assert.equal(await sessionAlive(baseUrl, tokens.session), false, 'the server ended it');
   await shot('tabs-signed-out');
 }

@@ -1,7 +1,9 @@
 // The stored theme choice decides the colours from the first screen: open the welcome
 // screen signed out, once with "light" stored and once with "dark", then the sign-in form
 // (fields, buttons and an icon button on the set's own ground).
-const THEME_ENTRY = 'orvette-secure:orvette.theme';
+import { heading, introGone, SECURE_PREFIX } from './lib.mjs';
+
+const THEME_ENTRY = `${SECURE_PREFIX}orvette.theme`;
 
 // The screen ground of each set, as the browser reports it.
 const GROUND = {
@@ -44,12 +46,11 @@ export default async function themeJourney({ page, baseUrl, server, shot }) {
     } catch {
       throw new Error(`the welcome screen is not drawn on the ${choice} ground`);
     }
-    // The launch intro plays over the first screen after every start: wait until it is gone.
-    await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
+    await introGone(page);
     await shot(`theme-${choice}`);
 
     await page.getByRole('button', { name: 'I already have an account' }).click();
-    await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+    await heading(page, 'Welcome back').waitFor({ timeout: 15000 });
     await page.getByLabel('Email').first().fill('maya@example.com');
     try {
       await waitForGround(page, GROUND[choice]);

@@ -1,0 +1,109 @@
+// What the browser journeys share: the app's storage entries, waits, signing in, the
+// server's request log, direct calls to the server, and screenshots.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Written once for the app, the stand-in server and the journeys.
+const storeKeys = createRequire(import.meta.url)('../src/platform/secureStoreKeys.json');
+/** The web preview keeps each secure-store entry in local storage under this prefix. */
+export const SECURE_PREFIX = storeKeys.webPrefix;
+/** The secure-store key of the session's token pair, and its local-storage entry. */
+export const TOKEN_KEY = storeKeys.tokenKey;
+export const TOKEN_ENTRY = SECURE_PREFIX + TOKEN_KEY;
+
+export const DEMO = 'demo@orvette.test';
+export const WELCOME = 'Find your people. Don’t just scroll.';
+
+export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+export const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Real time passing, for what must be shown not to happen within it. */
+export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Polls `check` (run in the journey, not the page) until it holds. */
+export async function until(check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await pause(200);
+  }
+}
+
+export async function waitForPath(page, path, timeout = 20000) {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+/** The launch intro plays over the first screen of every start; pictures are taken after it. */
+export async function introGone(page) {
+  await page.getByTestId('launch-intro').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Saves a picture of `target` (a page or a tab) as artifacts/<label>.png. */
+export function screenshot(target, label) {
+  return target.screenshot({ path: join(ARTIFACTS, `${label}.png`) });
+}
+
+/** Starts the app with a stored session of `email` and waits for its first `screen`. */
+export async function openSignedIn({ page, baseUrl, server }, email = DEMO, screen = 'Home') {
+  const tokens = await server.setTokens(page, email);
+  await page.goto(`${baseUrl}/`);
+  await heading(page, screen).waitFor({ timeout: 20000 });
+  return tokens;
+}
+
+/** Every request the stand-in server answered since the reset, oldest first. */
+export async function requestLog(server) {
+  return (await server.get('/__test/log')).log;
+}
+
+/** A secure-store entry of the page, as the app stored it (null when there is none). */
+export function readStored(page, key) {
+  return page.evaluate((entry) => localStorage.getItem(entry), SECURE_PREFIX + key);
+}
+
+/** The token pair the app keeps, or null when it keeps none. */
+export async function storedTokens(page) {
+  const text = await readStored(page, TOKEN_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** One call to the server's REST interface under /api/v1, as `token`'s session when given. */
+export async function apiCall(baseUrl, method, path, { token, body } = {}) {
+  const headers = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const r = await fetch(`${baseUrl}/api/v1${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await r.text();
+  const type = r.headers.get('content-type') ?? '';
+  return { status: r.status, body: text && type.includes('json') ? JSON.parse(text) : text };
+}
+
+/** The own profile as the server stored it, read with the session the page keeps. */
+export async function storedProfile(page, baseUrl) {
+  const tokens = await storedTokens(page);
+  assert.ok(tokens, 'the page keeps a session');
+  const me = await apiCall(baseUrl, 'GET', '/profile/me', { token: tokens.session });
+  assert.equal(me.status, 200, 'the stored session reads the own profile');
+  return me.body.profile;
+}
+
+/** Whether the server still takes `token` as a session (GET /auth/me). */
+export async function sessionAlive(baseUrl, token) {
+  const { status } = await apiCall(baseUrl, 'GET', '/auth/me', { token });
+  return status === 200;
+}
+
+/** The open live-stream connections of `email`, as the server counts them. */
+export async function liveConnections(server, email = DEMO) {
+  const { users } = await server.get('/__test/live/connections');
+  return users.find((u) => u.email === email)?.count ?? 0;
+}
