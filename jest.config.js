@@ -10,7 +10,7 @@ module.exports = {
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   // A cold Babel transform cache makes the first expo-router render take ~15-20 s.
   testTimeout: 60000,
   // Each test file gets a fresh worker: the router's test renderer leaves work behind in

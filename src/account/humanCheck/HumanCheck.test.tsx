@@ -1,19 +1,30 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HumanCheck } from './HumanCheck';
 import { useAttempt } from './useAttempt';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
 const PAGE = 'https://api.test/app/human-check';
 const FAILURE = 'The check did not finish. This is usually a slow or blocked connection.';
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
 function setup(visible = true) {
   const onToken = jest.fn();
   const onClose = jest.fn();
-  const view = render(<HumanCheck visible={visible} onToken={onToken} onClose={onClose} />);
-  const show = (v: boolean) =>
-    view.rerender(<HumanCheck visible={v} onToken={onToken} onClose={onClose} />);
+  // The kit's sheet reads the system insets, as the app's root provides them.
+  const sheet = (v: boolean) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HumanCheck visible={v} onToken={onToken} onClose={onClose} />
+    </SafeAreaProvider>
+  );
+  const view = render(sheet(visible));
+  const show = (v: boolean) => view.rerender(sheet(v));
   return { onToken, onClose, show };
 }
 
@@ -176,4 +187,10 @@ it.each([
   close();
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onToken).not.toHaveBeenCalled();
+});
+
+it('the dimmed backdrop does not cancel the check', () => {
+  const { onClose } = setup();
+  fireEvent.press(screen.getByTestId('sheet-scrim'));
+  expect(onClose).not.toHaveBeenCalled();
 });

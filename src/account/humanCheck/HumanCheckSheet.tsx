@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Notice, Text } from '@/ui/kit';
-import { radius, space, useTheme } from '@/ui/theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Notice, Sheet } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
 import type { AttemptEvent } from './attempt';
 import { useAttempt } from './useAttempt';
 
@@ -16,8 +16,8 @@ export type HumanCheckProps = {
 export type PageRenderer = (send: (event: AttemptEvent) => void) => ReactNode;
 
 const PANEL_HEIGHT = 460;
-const HEADER_HEIGHT = 56;
-const SPINNER_TOP = 80;
+// 80 below the panel's top; the sheet's handle and header take the first 56.
+const SPINNER_TOP = 24;
 
 /** The sheet around the check page, shared by the device and the web preview. */
 export function HumanCheckSheet({
@@ -26,7 +26,6 @@ export function HumanCheckSheet({
   onClose,
   renderPage,
 }: HumanCheckProps & { renderPage: PageRenderer }) {
-  const theme = useTheme();
   // Every showing is a new attempt with a new page. The last one stays drawn, inert,
   // while the sheet slides away.
   const [shown, setShown] = useState({ visible, openings: visible ? 1 : 0 });
@@ -34,27 +33,27 @@ export function HumanCheckSheet({
     setShown({ visible, openings: shown.openings + (visible ? 1 : 0) });
   }
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => onClose()}
+      title="Checking it is you"
+      onClose={onClose}
+      height={PANEL_HEIGHT}
+      background="surface"
+      closeLabel="Cancel"
+      // Only the close button, "Cancel" and the system back button give up the check.
+      scrimCloses={false}
+      fill
     >
-      <View style={[styles.backdrop, { backgroundColor: theme.scrim }]}>
-        <View style={[styles.panel, { backgroundColor: theme.surface }]}>
-          {shown.openings > 0 ? (
-            <Attempt
-              key={shown.openings}
-              active={visible}
-              onToken={onToken}
-              onClose={onClose}
-              renderPage={renderPage}
-            />
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+      {shown.openings > 0 ? (
+        <Attempt
+          key={shown.openings}
+          active={visible}
+          onToken={onToken}
+          onClose={onClose}
+          renderPage={renderPage}
+        />
+      ) : null}
+    </Sheet>
   );
 }
 
@@ -69,12 +68,6 @@ function Attempt({
 
   return (
     <>
-      <View style={styles.header}>
-        <Text variant="heading" accessibilityRole="header" style={styles.title}>
-          Checking it is you
-        </Text>
-        <IconButton icon="close" label="Cancel" onPress={() => onClose()} />
-      </View>
       <View key={state.attempt} style={styles.page}>
         {renderPage(send)}
       </View>
@@ -97,30 +90,8 @@ function Attempt({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    height: PANEL_HEIGHT,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    overflow: 'hidden',
-  },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingStart: space.xl,
-    paddingEnd: space.sm,
-  },
-  title: { flex: 1 },
   page: { flex: 1 },
   spinner: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, alignItems: 'center' },
-  failure: {
-    position: 'absolute',
-    top: HEADER_HEIGHT,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: space.xl,
-    gap: space.md,
-  },
+  // Covers the page below the header, which stays in view.
+  failure: { ...StyleSheet.absoluteFill, padding: space.xl, gap: space.md },
 });

@@ -5,16 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useOwnProfile } from '@/core/session/profile';
 import { appVersion, useUpdateAvailable } from '@/core/updates';
-import { Icon, type IconName } from '@/ui/icons';
-import { IconButton, Text } from '@/ui/kit';
+import type { IconName } from '@/ui/icons';
+import { GroupTitle, IconButton, NavRow, Text } from '@/ui/kit';
 import { Avatar, shownName, VerifiedBadge } from '@/ui/people';
 import { radius, setThemeChoice, space, useTheme } from '@/ui/theme';
 import { menuCard, verificationCaption, verifyRowDetail } from './card';
 import { closeMenu } from './close';
 
 const PANEL_IN = SlideInLeft.duration(220).reduceMotion(ReduceMotion.System);
-// White on the success pill in both themes.
-const WHITE = '#ffffff';
 
 type Row = {
   icon: IconName;
@@ -158,11 +156,16 @@ export function SideMenuScreen() {
           </View>
           {sections.map(([title, rows]) => (
             <View key={title} style={styles.section}>
-              <Text variant="caption" tone="muted" style={styles.sectionTitle}>
-                {title}
-              </Text>
-              {rows.map((row) => (
-                <MenuRow key={row.label} {...row} />
+              <GroupTitle style={styles.sectionTitle}>{title}</GroupTitle>
+              {rows.map(({ badge, a11y, ...row }) => (
+                <NavRow
+                  key={row.label}
+                  {...row}
+                  accessibilityLabel={a11y}
+                  badge={badge ? { text: badge, tone: 'success' } : undefined}
+                  chevron={false}
+                  style={styles.row}
+                />
               ))}
             </View>
           ))}
@@ -175,35 +178,6 @@ export function SideMenuScreen() {
         style={styles.rest}
       />
     </View>
-  );
-}
-
-function MenuRow({ icon, label, detail, badge, a11y, danger = false, onPress }: Row) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11y ?? (detail ? `${label}, ${detail}` : label)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: theme.sunken } : null]}
-    >
-      <Icon name={icon} size={22} color={danger ? theme.danger : theme.textSecondary} />
-      <View style={styles.rowText}>
-        <Text variant="label" tone={danger ? 'danger' : 'primary'}>
-          {label}
-        </Text>
-        {detail ? (
-          <Text variant="caption" tone="muted">
-            {detail}
-          </Text>
-        ) : null}
-      </View>
-      {badge ? (
-        <View style={[styles.badge, { backgroundColor: theme.success }]}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -231,16 +205,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   name: { flexShrink: 1 },
   section: { gap: space.xs },
-  sectionTitle: { textTransform: 'uppercase', letterSpacing: 1.1, paddingHorizontal: space.md },
-  row: {
-    minHeight: 52,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-  },
-  rowText: { flex: 1, paddingVertical: space.xs },
-  badge: { borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: 2 },
-  badgeText: { color: WHITE, fontSize: 11, lineHeight: 16 },
+  sectionTitle: { paddingHorizontal: space.md },
+  // Lower and rounded, on the panel rather than in a group's box.
+  row: { minHeight: 52, paddingHorizontal: space.md, borderRadius: radius.md },
 });

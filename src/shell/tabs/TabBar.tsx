@@ -43,7 +43,7 @@ export function TabBar({ state, navigation, unread }: Props) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tabLabel(tab.title, count)}
             onPress={onPress}
             style={styles.tab}

@@ -1,9 +1,9 @@
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { hapticCalls, resetHaptics } from '../../../test/fakes/haptics';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
 beforeEach(resetHaptics);
 

@@ -1,9 +1,9 @@
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { hapticCalls, resetHaptics } from '../../../test/fakes/haptics';
 import { Segmented } from './Segmented';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
 let mockReducedMotion = false;
 jest.mock('react-native-reanimated', () => {

@@ -71,7 +71,7 @@ export function Segmented<V extends string>({ items, value, onChange }: Segmente
           <Pressable
             key={item.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             onPress={() => {
               if (!selected) haptics.selection();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Dimensions, Modal, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lightTokens } from '@/ui/theme';
 import { Sheet } from './Sheet';
 
 const METRICS = {
@@ -49,4 +50,46 @@ it('shows its title and content, and nothing while hidden', () => {
     </SafeAreaProvider>,
   );
   expect(screen.queryByText('Inside')).toBeNull();
+});
+
+it.each([
+  [
+    'the default sheet',
+    {},
+    { maxHeight: Dimensions.get('window').height * 0.88, backgroundColor: lightTokens.ground },
+    true,
+  ],
+  [
+    'a fixed, filled sheet (the human check)',
+    { height: 460, background: 'surface', fill: true },
+    { height: 460, backgroundColor: lightTokens.surface },
+    false,
+  ],
+] as const)('%s: panel size, colour and scrolling', (_case, props, panel, scrolls) => {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Sheet visible title="Check" onClose={() => {}} {...props}>
+        <Text>Inside</Text>
+      </Sheet>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('sheet-panel')).toHaveStyle(panel);
+  expect(screen.UNSAFE_queryByType(ScrollView) !== null).toBe(scrolls);
+  expect(screen.getByText('Inside')).toBeOnTheScreen();
+});
+
+it('can keep its scrim from closing it and name its close button', () => {
+  const onClose = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Sheet visible title="Check" onClose={onClose} closeLabel="Cancel" scrimCloses={false}>
+        <Text>Inside</Text>
+      </Sheet>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByTestId('sheet-scrim'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { ApiError } from '@/core/ApiError';
 import { StateView } from './StateView';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
 const ALL = { includeHiddenElements: true } as const;
 const empty = { title: 'No plans yet', body: 'Make the first one.' };

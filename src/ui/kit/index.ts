@@ -1,9 +1,11 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';
+export { Chip, type ChipProps } from './Chip';
 export { Field, type FieldProps } from './Field';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Notice, type NoticeProps, type NoticeTone } from './Notice';
 export {
+  GroupTitle,
   NavRow,
   type NavRowProps,
   RowGroup,
@@ -14,6 +16,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { Segmented, type SegmentedProps, type SegmentItem, selectedIndex } from './Segmented';
 export { Sheet, type SheetProps } from './Sheet';
 export { StateView, type StateViewEmpty, type StateViewProps } from './StateView';
+export { Switch, type SwitchProps } from './Switch';
 export {
   MAX_FONT_SCALE,
   TEXT_VARIANTS,

@@ -1,13 +1,32 @@
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lightTokens } from '@/ui/theme';
-import { hapticCalls, resetHaptics } from '../../../test/fakes/haptics';
 import { NavRow, RowGroup, SwitchRow } from './rows';
+import { Switch } from './Switch';
+import { Text } from './Text';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
 const ALL = { includeHiddenElements: true } as const;
 
 beforeEach(resetHaptics);
+
+describe('Switch', () => {
+  it.each([
+    [undefined, ['selection']],
+    [false, []],
+  ])('with haptic %p asks for the opposite value, with ticks %p', (haptic, ticks) => {
+    const onChange = jest.fn();
+    render(
+      <Switch label="Halal meetups only" value haptic={haptic} onChange={onChange}>
+        <Text>Halal meetups only</Text>
+      </Switch>,
+    );
+    fireEvent.press(screen.getByRole('switch', { name: 'Halal meetups only' }));
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(hapticCalls).toEqual(ticks);
+  });
+});
 
 describe('SwitchRow', () => {
   it('ticks and asks for the opposite value, without changing by itself', () => {
@@ -42,6 +61,25 @@ describe('SwitchRow', () => {
 });
 
 describe('NavRow', () => {
+  it("takes a label of its own, drops its chevron and takes the caller's look", () => {
+    const onPress = jest.fn();
+    render(
+      <NavRow
+        icon="sun"
+        label="Light theme"
+        accessibilityLabel="Switch to light theme"
+        chevron={false}
+        style={{ minHeight: 52 }}
+        onPress={onPress}
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Switch to light theme' });
+    expect(row).toHaveStyle({ minHeight: 52 });
+    expect(screen.queryByTestId('nav-row-chevron', ALL)).toBeNull();
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('reads label and detail together and opens without a haptic', () => {
     const onPress = jest.fn();
     render(<NavRow icon="bell" label="Notifications" detail="Push and email" onPress={onPress} />);

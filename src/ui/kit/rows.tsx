@@ -1,22 +1,40 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { haptics } from '@/platform/haptics';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, type IconName } from '@/ui/icons';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
+import { Switch } from './Switch';
 import { Text } from './Text';
 
-// Badge text and the switch knob are white in both sets.
+// Badge text is white in both sets.
 const WHITE = '#fff';
+
+/** The title over a group of rows, drawn in capitals; the side menu's sections use it too. */
+export function GroupTitle({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text variant="caption" tone="muted" style={[styles.groupTitle, style]}>
+      {children}
+    </Text>
+  );
+}
 
 export function RowGroup({ title, children }: { title?: string; children?: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.group}>
-      {title ? (
-        <Text variant="caption" tone="muted" style={styles.groupTitle}>
-          {title}
-        </Text>
-      ) : null}
+      {title ? <GroupTitle>{title}</GroupTitle> : null}
       <View
         style={[styles.groupBox, { backgroundColor: theme.surface, borderColor: theme.border }]}
       >
@@ -33,17 +51,37 @@ export type NavRowProps = {
   onPress: () => void;
   danger?: boolean;
   badge?: { text: string; tone?: 'success' | 'accent' | (string & {}) };
+  /** In place of the label and detail, where the row's action needs saying (a theme switch). */
+  accessibilityLabel?: string;
+  /** The chevron at the end; danger rows and the side menu's rows have none. */
+  chevron?: boolean;
+  /** Applied after the row's own look (the side menu's rows are lower and rounded). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A row that opens something. */
-export function NavRow({ icon, label, detail, onPress, danger = false, badge }: NavRowProps) {
+export function NavRow({
+  icon,
+  label,
+  detail,
+  onPress,
+  danger = false,
+  badge,
+  accessibilityLabel,
+  chevron = !danger,
+  style,
+}: NavRowProps) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${label}, ${detail}` : label}
+      accessibilityLabel={accessibilityLabel ?? (detail ? `${label}, ${detail}` : label)}
       onPress={() => onPress()}
-      style={({ pressed }) => [styles.navRow, pressed ? { backgroundColor: theme.sunken } : null]}
+      style={({ pressed }) => [
+        styles.navRow,
+        pressed ? { backgroundColor: theme.sunken } : null,
+        style,
+      ]}
     >
       <Icon name={icon} size={22} color={danger ? theme.danger : theme.textSecondary} />
       <View style={styles.navText}>
@@ -67,11 +105,11 @@ export function NavRow({ icon, label, detail, onPress, danger = false, badge }: 
           <Text style={styles.badgeText}>{badge.text}</Text>
         </View>
       ) : null}
-      {danger ? null : (
+      {chevron ? (
         <View style={styles.mirrored} testID="nav-row-chevron">
           <Icon name="back" size={18} strokeWidth={1.6} color={theme.textMuted} />
         </View>
-      )}
+      ) : null}
     </Pressable>
   );
 }
@@ -96,21 +134,16 @@ export function SwitchRow({
   disabled = false,
 }: SwitchRowProps) {
   const theme = useTheme();
-  const inert = disabled || busy;
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: inert }}
-      disabled={inert}
-      onPress={() => {
-        haptics.selection();
-        onChange(!value);
-      }}
+    <Switch
+      label={label}
+      value={value}
+      onChange={onChange}
+      busy={busy}
+      disabled={disabled}
       style={({ pressed }) => [
         styles.switchRow,
-        pressed && !inert ? { backgroundColor: theme.sunken } : null,
-        disabled ? styles.dimmed : null,
+        pressed ? { backgroundColor: theme.sunken } : null,
       ]}
     >
       <View style={styles.switchText}>
@@ -121,17 +154,7 @@ export function SwitchRow({
           </Text>
         ) : null}
       </View>
-      {busy ? (
-        <ActivityIndicator size="small" color={theme.accent} />
-      ) : (
-        <View
-          testID="switch-track"
-          style={[styles.track, { backgroundColor: value ? theme.accent : theme.sunken }]}
-        >
-          <View style={[styles.knob, value ? styles.knobOn : null]} />
-        </View>
-      )}
-    </Pressable>
+    </Switch>
   );
 }
 
@@ -151,17 +174,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: 3 },
   badgeText: { color: WHITE, fontSize: 11, fontFamily: fonts.regular, lineHeight: 24 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  switchRow: {
-    minHeight: 56,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    gap: space.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  switchRow: { minHeight: 56, paddingHorizontal: space.lg, paddingVertical: space.sm },
   switchText: { flex: 1 },
-  dimmed: { opacity: 0.5 },
-  track: { width: 48, height: 28, borderRadius: 14, padding: 3 },
-  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: WHITE },
-  knobOn: { transform: [{ translateX: 20 }] },
 });
