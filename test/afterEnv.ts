@@ -1,4 +1,35 @@
 // Runs after the test framework is set up, before each test file.
+import { appInfoFake } from '@test/fakes/appInfo';
+import { browserFake } from '@test/fakes/browser';
+import { filesFake } from '@test/fakes/files';
+import { resetHaptics } from '@test/fakes/haptics';
+import { locationFake } from '@test/fakes/location';
+import { pickerFake } from '@test/fakes/mediaPicker';
+import { pushFake } from '@test/fakes/push';
+import { secureStoreFake } from '@test/fakes/secureStore';
+import { splashFake } from '@test/fakes/splash';
+import { resetStreams } from '@test/fakes/stream';
+import { updatesFake } from '@test/fakes/updates';
+import { uploaderFake } from '@test/fakes/uploader';
+
+// Each test starts from empty fakes of the platform ports, whichever of them its file
+// mocks. The connectivity and crash-hook fakes are left alone: what the app wires to them
+// is wired once per process. The live-event fake is left to the tests that use it.
+beforeEach(() => {
+  appInfoFake.reset();
+  browserFake.reset();
+  filesFake.reset();
+  resetHaptics();
+  locationFake.reset();
+  pickerFake.reset();
+  pushFake.reset();
+  secureStoreFake.reset();
+  splashFake.reset();
+  resetStreams();
+  updatesFake.reset();
+  uploaderFake.reset();
+});
+
 afterEach(() => {
   jest.useRealTimers();
 });

@@ -1,29 +1,27 @@
-import { fakeFetch } from '../../test/fakes/fetch';
-import type { memoryStore } from '../../test/fakes/memoryStore';
+import { fakeFetch } from '@test/fakes/fetch';
+import { secureStoreFake as store } from '@test/fakes/secureStore';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: require('../../test/fakes/memoryStore').memoryStore(),
-}));
-jest.mock('@/platform/uploader', () => ({ uploadMultipart: jest.fn() }));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/uploader', () => require('@test/fakes/uploader'));
 
-import { ApiError, api, mediaHeaders, mediaUrl, onSignedOut, uploadFile } from './api';
+import { ApiError } from '@/core/ApiError';
+import { api, mediaHeaders, mediaUrl, onSignedOut, uploadFile } from './api';
 import { loadTokens, resetTokenMemoryForTests, TOKEN_KEY } from './tokens';
 
-const store: ReturnType<typeof memoryStore> = require('@/platform/secureStore').secureStore;
 const upload: jest.Mock = require('@/platform/uploader').uploadMultipart;
 
 const PAIR = { session: 'old-session', refresh: 'old-refresh' };
 const NEW = { session: 'new-session', refresh: 'new-refresh' };
 
 function storePair(pair = PAIR) {
-  store.data.set(TOKEN_KEY, JSON.stringify(pair));
+  store.values.set(TOKEN_KEY, JSON.stringify(pair));
 }
 
 beforeEach(async () => {
   // let a refresh settled by the previous test be forgotten
   await new Promise((r) => setTimeout(r, 0));
   resetTokenMemoryForTests();
-  store.data.clear();
+  store.values.clear();
   store.reads = 0;
   upload.mockReset();
 });
@@ -190,7 +188,7 @@ describe('the shared token refresh', () => {
     });
     expect(refreshCall.json).toEqual({ refreshToken: 'old-refresh' });
     for (const p of ['/r1', '/r2', '/r3']) expect(f.callsTo(p)).toHaveLength(2);
-    expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(NEW);
+    expect(JSON.parse(store.values.get(TOKEN_KEY) ?? '')).toEqual(NEW);
   });
 
   it('throws the second 401 of a repeat without refreshing again', async () => {
@@ -220,7 +218,7 @@ describe('the shared token refresh', () => {
     expect(errors.map((e) => e.status)).toEqual([401, 401]);
     expect(errors[0].code).toBe('EXPIRED');
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
     await expect(loadTokens()).resolves.toBeNull();
     remove();
   });
@@ -312,12 +310,12 @@ describe('the token store', () => {
     ['a damaged entry', 'not json'],
     ['a wrong shape', '{"session":1}'],
   ])('reads %s as none', async (_n, text) => {
-    store.data.set(TOKEN_KEY, text);
+    store.values.set(TOKEN_KEY, text);
     await expect(loadTokens()).resolves.toBeNull();
   });
 
   it('reads a failing store as none', async () => {
-    store.failNextRead = true;
+    store.failNextRead();
     await expect(loadTokens()).resolves.toBeNull();
   });
 });

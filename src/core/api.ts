@@ -2,10 +2,10 @@ import { uploadMultipart } from '@/platform/uploader';
 import { ApiError, errorFromReply, errorFromUpload, MESSAGES } from './ApiError';
 import { API_BASE, API_ORIGIN } from './config';
 import { reportProblem } from './diagnostics';
-import { clearTokens, loadTokens, saveTokens, type TokenPair } from './tokens';
+import { bearer, clientHeaders } from './headers';
+import { asTokenPair, clearTokens, loadTokens, saveTokens, type TokenPair } from './tokens';
 import { isSecureOrigin, parseUrl } from './url';
 
-export { ApiError } from './ApiError';
 export { API_ORIGIN } from './config';
 export type { TokenPair } from './tokens';
 export { clearTokens, loadTokens, saveTokens } from './tokens';
@@ -70,7 +70,7 @@ async function runRefresh(): Promise<TokenPair | null> {
   try {
     res = await timedFetch(`${API_BASE}/auth/refresh`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-client': 'mobile' },
+      headers: clientHeaders({ json: true }),
       body: JSON.stringify({ refreshToken: pair.refresh }),
     });
   } catch {
@@ -89,10 +89,9 @@ async function runRefresh(): Promise<TokenPair | null> {
   }
   if (res.status < 200 || res.status > 299) return null;
   try {
-    const body = (await res.json()) as { tokens?: Partial<TokenPair> } | null;
-    const t = body?.tokens;
-    if (!t || typeof t.session !== 'string' || typeof t.refresh !== 'string') return null;
-    const next = { session: t.session, refresh: t.refresh };
+    const body = (await res.json()) as { tokens?: unknown } | null;
+    const next = asTokenPair(body?.tokens);
+    if (!next) return null;
     try {
       await saveTokens(next);
     } catch {
@@ -151,9 +150,11 @@ export async function api<T = unknown>(
   const timeoutMs = options.timeoutMs ?? (form ? FORM_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   const pair = await loadTokens();
 
-  const headers: Record<string, string> = { 'x-client': 'mobile', accept: 'application/json' };
-  if (hasBody && !form) headers['content-type'] = 'application/json';
-  if (pair) headers.authorization = `Bearer ${pair.session}`;
+  const headers = clientHeaders({
+    token: pair?.session,
+    json: hasBody && !form,
+    accept: 'application/json',
+  });
 
   const started = Date.now();
   let res: Response;
@@ -211,8 +212,7 @@ export async function uploadFile<T = unknown>(
   options: UploadOptions = {},
 ): Promise<T> {
   const pair = await loadTokens();
-  const headers: Record<string, string> = { 'x-client': 'mobile', accept: 'application/json' };
-  if (pair) headers.authorization = `Bearer ${pair.session}`;
+  const headers = clientHeaders({ token: pair?.session, accept: 'application/json' });
 
   let reply: { status: number; body: string };
   try {
@@ -280,5 +280,5 @@ export async function mediaHeaders(
 ): Promise<Record<string, string>> {
   if (!carriesToken(url)) return {};
   const pair = await loadTokens();
-  return pair ? { authorization: `Bearer ${pair.session}` } : {};
+  return pair ? { authorization: bearer(pair.session) } : {};
 }

@@ -26,9 +26,7 @@ describe('serverOrigin', () => {
 
   it('stops the app at start rather than talking to such an origin', () => {
     jest.resetModules();
-    jest.doMock('@/platform/appInfo', () => ({
-      buildValue: (name: string) => (name === 'apiUrl' ? 'http://api.orvette.app' : null),
-    }));
+    require('@test/fakes/appInfo').appInfoFake.values.apiUrl = 'http://api.orvette.app';
     expect(() => require('./config')).toThrow(REFUSAL);
   });
 });

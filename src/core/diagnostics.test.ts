@@ -1,18 +1,7 @@
-import { fakeFetch } from '../../test/fakes/fetch';
+import { fakeFetch } from '@test/fakes/fetch';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: require('../../test/fakes/memoryStore').memoryStore(),
-}));
-jest.mock('@/platform/crashHook', () => {
-  let handler = jest.fn();
-  const utils = {
-    getGlobalHandler: () => handler,
-    setGlobalHandler: jest.fn((h) => {
-      handler = h;
-    }),
-  };
-  return { globalErrorHandler: () => utils };
-});
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/crashHook', () => require('@test/fakes/crashHook'));
 
 import { globalErrorHandler } from '@/platform/crashHook';
 import { installCrashReporting } from './crash';

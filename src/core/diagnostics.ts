@@ -1,4 +1,5 @@
 import { API_BASE } from './config';
+import { clientHeaders } from './headers';
 import { loadTokens } from './tokens';
 
 export type DiagnosticWhere =
@@ -80,14 +81,9 @@ export async function reportProblem(where: DiagnosticWhere, error: unknown): Pro
   try {
     const pair = await loadTokens().catch(() => null);
     const report = describeFailure(where, error, pair ? [pair.session, pair.refresh] : []);
-    const headers: Record<string, string> = {
-      'content-type': 'application/json',
-      'x-client': 'mobile',
-    };
-    if (pair) headers.authorization = `Bearer ${pair.session}`;
     await fetch(`${API_BASE}/app/diagnostics`, {
       method: 'POST',
-      headers,
+      headers: clientHeaders({ token: pair?.session, json: true }),
       body: JSON.stringify(report),
     });
   } catch {

@@ -1,6 +1,6 @@
+import { PushSetupMissing, pushFake } from '@test/fakes/push';
 import { renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PushSetupMissing, pushFake } from '../../test/fakes/push';
 import { api } from './api';
 import { reportProblem } from './diagnostics';
 import {
@@ -15,7 +15,7 @@ import {
   useNotificationRouting,
 } from './push';
 
-jest.mock('@/platform/push', () => require('../../test/fakes/push'));
+jest.mock('@/platform/push', () => require('@test/fakes/push'));
 jest.mock('./api', () => ({ api: jest.fn(async () => undefined) }));
 jest.mock('./diagnostics', () => ({ reportProblem: jest.fn(async () => undefined) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -2,8 +2,8 @@
 // how a notification arriving in the foreground is presented, and routing a tap on one.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
+import { devicesApi } from '@/core/calls/devices';
 import { type PushChannel, type PushTap, push } from '@/platform/push';
-import { api } from './api';
 import { reportProblem } from './diagnostics';
 import { appRouteFor, conversationOf } from './links';
 
@@ -44,10 +44,6 @@ const routedTaps = new Set<string>();
 // per process says so.
 let setupMissingReported = false;
 
-function registration(token: string) {
-  return { token, platform: 'android' };
-}
-
 async function grantedToken(): Promise<string | null> {
   const token = await push.deviceToken();
   return typeof token === 'string' && token.length > 0 ? token : null;
@@ -82,7 +78,7 @@ export async function registerForPush(): Promise<void> {
       return;
     }
     if (token === null || token === registeredToken) return;
-    await api('/devices', { method: 'POST', body: registration(token) });
+    await devicesApi.register(token);
     if (generation === started) registeredToken = token;
   } catch {
     // registration is best effort; a failed post leaves the token to be posted next time
@@ -117,7 +113,7 @@ export async function unregisterPush(): Promise<void> {
   }
   if (token === null) return;
   try {
-    await api('/devices/remove', { method: 'POST', body: registration(token) });
+    await devicesApi.remove(token);
   } catch {
     // the server may be unreachable; sign-out goes on
   }

@@ -1,20 +1,29 @@
 import { secureStore } from '@/platform/secureStore';
+import storeKeys from '@/platform/secureStoreKeys.json';
 
 export type TokenPair = { session: string; refresh: string };
 
-export const TOKEN_KEY = 'zweoqco.yahzeiw.e5';
+// The stand-in server and the browser journeys store and read this entry as well.
+export const TOKEN_KEY = storeKeys.tokenKey;
 
 // undefined: not yet read; null: none stored.
 let memory: TokenPair | null | undefined;
 let firstRead: Promise<TokenPair | null> | null = null;
 
+/**
+ * The pair in a value read from the store or received from the server, or null when it is
+ * not one. Only the two tokens are kept.
+ */
+export function asTokenPair(value: unknown): TokenPair | null {
+  if (!value || typeof value !== 'object') return null;
+  const { session, refresh } = value as Partial<Record<keyof TokenPair, unknown>>;
+  return typeof session === 'string' && typeof refresh === 'string' ? { session, refresh } : null;
+}
+
 function parsePair(text: string | null): TokenPair | null {
   if (!text) return null;
   try {
-    const v = JSON.parse(text) as Partial<TokenPair> | null;
-    return v && typeof v.session === 'string' && typeof v.refresh === 'string'
-      ? { session: v.session, refresh: v.refresh }
-      : null;
+    return asTokenPair(JSON.parse(text));
   } catch {
     return null;
   }

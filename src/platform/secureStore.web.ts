@@ -1,7 +1,11 @@
 // The web preview has no secure enclave; its entries live in the page's local storage,
 // which is the browser's own per-origin store. The preview only ever talks to the
 // stand-in server.
-const PREFIX = 'orvette-secure:';
+import storeKeys from './secureStoreKeys.json';
+
+// The stand-in server and the browser journeys write these entries too; they read the
+// prefix from the same file.
+const PREFIX = storeKeys.webPrefix;
 
 function storage(): Storage | null {
   try {

@@ -32,7 +32,7 @@ jest.mock('@/core/push', () => ({
   refreshPushRegistration: jest.fn(async () => {}),
   useNotificationRouting: jest.fn(),
 }));
-jest.mock('@/platform/splash', () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/splash', () => require('@test/fakes/splash'));
 jest.mock('./intro', () => ({ Intro: () => null, useIntroOnce: () => [false, () => {}] }));
 jest.mock('./messageAlert/MessageAlert', () => ({ MessageAlert: () => null }));
 jest.mock('@/ui/theme', () => ({ useTheme: () => ({ dark: true, ground: '#120e1c' }) }));

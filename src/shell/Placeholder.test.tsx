@@ -1,6 +1,6 @@
+import { renderWithProviders } from '@test/renderWithProviders';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import { Placeholder } from './Placeholder';
 
 const mockRouter = { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() };

@@ -1,13 +1,8 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
+import { connectivityFake } from '@test/fakes/connectivity';
 import { AppState } from 'react-native';
 
-let connectivity: (online: boolean) => void = () => {};
-jest.mock('@/platform/connectivity', () => ({
-  watchConnectivity: jest.fn((listener: (online: boolean) => void) => {
-    connectivity = listener;
-    return () => {};
-  }),
-}));
+jest.mock('@/platform/connectivity', () => require('@test/fakes/connectivity'));
 
 import { connectQueryManagers, createQueryClient } from './queryClient';
 
@@ -38,9 +33,9 @@ describe('foreground and connectivity', () => {
   });
 
   it('follows the connection', () => {
-    connectivity(false);
+    connectivityFake.set(false);
     expect(onlineManager.isOnline()).toBe(false);
-    connectivity(true);
+    connectivityFake.set(true);
     expect(onlineManager.isOnline()).toBe(true);
   });
 });

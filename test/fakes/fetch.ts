@@ -1,5 +1,10 @@
 // A scriptable stand-in for the global fetch: each call is recorded and answered by the
-// first handler whose method and path match.
+// first handler whose method and path match; a call no handler takes gets a 404, or the
+// reply given to `otherwise`.
+//
+//   const f = fakeFetch().on('GET', '/auth/me', { status: 200, body: USER });
+//   f.install();
+//   fakeFetch().otherwise({ status: 200, body: {} }).install(); // every call answers 200 {}
 
 export type Recorded = {
   url: string;
@@ -8,6 +13,8 @@ export type Recorded = {
   headers: Record<string, string>;
   body: string | undefined;
   json: unknown;
+  /** The options exactly as the app passed them (a form body, the abort signal). */
+  init: RequestInit | undefined;
 };
 
 export type Reply =
@@ -26,6 +33,8 @@ export type FakeFetch = {
     path: string | RegExp,
     reply: Reply | ((req: Recorded) => Reply | Promise<Reply>),
   ): FakeFetch;
+  /** The reply to every call that no handler takes. */
+  otherwise(reply: Reply | ((req: Recorded) => Reply | Promise<Reply>)): FakeFetch;
   callsTo(path: string): Recorded[];
   install(): void;
 };
@@ -49,10 +58,15 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
 export function fakeFetch(base = 'https://api.test/api/v1'): FakeFetch {
   const handlers: Handler[] = [];
   const calls: Recorded[] = [];
+  let fallback: Handler['reply'] = () => ({ status: 404, body: { error: { code: 'NOT_FOUND' } } });
   const fake: FakeFetch = {
     calls,
     on(method, path, reply) {
       handlers.push({ method, path, reply: typeof reply === 'function' ? reply : () => reply });
+      return fake;
+    },
+    otherwise(reply) {
+      fallback = typeof reply === 'function' ? reply : () => reply;
       return fake;
     },
     callsTo(path) {
@@ -75,6 +89,7 @@ export function fakeFetch(base = 'https://api.test/api/v1'): FakeFetch {
           headers: headersOf(init),
           body,
           json,
+          init,
         };
         calls.push(rec);
         const h = handlers.find(
@@ -82,9 +97,7 @@ export function fakeFetch(base = 'https://api.test/api/v1'): FakeFetch {
             x.method === rec.method &&
             (typeof x.path === 'string' ? x.path === rec.path : x.path.test(rec.path)),
         );
-        const reply: Reply = h
-          ? await h.reply(rec)
-          : { status: 404, body: { error: { code: 'NOT_FOUND' } } };
+        const reply: Reply = await (h ? h.reply : fallback)(rec);
         if ('fail' in reply) throw new TypeError('Network request failed');
         if ('hang' in reply) {
           return new Promise<Response>((_resolve, reject) => {

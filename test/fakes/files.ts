@@ -1,7 +1,7 @@
 // An in-memory stand-in for src/platform/files: a cache directory of names, copies that
 // can be made to fail, and every call recorded.
-// Use with: jest.mock('@/platform/files', () => require('<path>/test/fakes/files'))
-import { assertPlainName } from '../../src/platform/fileNames';
+// Use with: jest.mock('@/platform/files', () => require('@test/fakes/files'))
+import { assertPlainName } from '@/platform/fileNames';
 
 export const CACHE_DIR = 'file:///cache/';
 

@@ -1,5 +1,5 @@
 // An in-memory stand-in for src/platform/haptics: it records every request in order.
-// Use with: jest.mock('@/platform/haptics', () => require('<path>/test/fakes/haptics'))
+// Use with: jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'))
 export type ImpactWeight = 'light' | 'medium';
 export type HapticCall = 'selection' | 'success' | `impact:${ImpactWeight}`;
 

@@ -1,6 +1,6 @@
 // An in-memory stand-in for src/platform/location: tests say what the permission answer
 // and the position fix will be, and read what was asked.
-// Use with: jest.mock('@/platform/location', () => require('<path>/test/fakes/location'))
+// Use with: jest.mock('@/platform/location', () => require('@test/fakes/location'))
 export type Position = { latitude: number; longitude: number };
 
 type Outcome<T> = { value: T } | { error: Error };

@@ -1,6 +1,6 @@
 // An in-memory stand-in for src/platform/mediaPicker: tests queue what the picker returns
 // and read every request in order.
-// Use with: jest.mock('@/platform/mediaPicker', () => require('<path>/test/fakes/mediaPicker'))
+// Use with: jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'))
 import type {
   EncodedImage,
   PhotoSource,

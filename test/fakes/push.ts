@@ -1,6 +1,6 @@
 // An in-memory stand-in for src/platform/push: permission, token and taps are set by the
 // test; every call is recorded.
-// Use with: jest.mock('@/platform/push', () => require('<path>/test/fakes/push'))
+// Use with: jest.mock('@/platform/push', () => require('@test/fakes/push'))
 import type { ForegroundPresentation, PushChannel, PushPermission, PushTap } from '@/platform/push';
 
 type Rule = (data: Record<string, unknown>) => ForegroundPresentation;

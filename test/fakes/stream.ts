@@ -1,7 +1,7 @@
 // In-memory stand-in for the streaming port (src/platform/stream). Each openStream call
 // becomes a FakeStream the test answers, writes chunks into, ends or breaks.
 //
-//   jest.mock('@/platform/stream', () => require('<path>/test/fakes/stream').streamPort);
+//   jest.mock('@/platform/stream', () => require('@test/fakes/stream').streamPort);
 import type { StreamReply, StreamRequest } from '@/platform/streamChunks';
 
 const encoder = new TextEncoder();

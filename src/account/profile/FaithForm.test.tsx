@@ -1,11 +1,12 @@
+import { fakeFetch } from '@test/fakes/fetch';
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeFetch } from '../../../test/fakes/fetch';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { OwnProfile } from '@/core/calls/profile';
 import { FaithForm } from './FaithForm';
-import type { OwnProfile } from './records';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
 const PROFILE: OwnProfile = {
   intents: [],
@@ -49,4 +50,16 @@ it('keeps the choices and shows the failure', async () => {
   expect(await screen.findByText(/offline/)).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Always' })).toBeSelected();
   expect(onDone).not.toHaveBeenCalled();
+});
+
+it('gives no haptic for its choices and switches, and says which are on', () => {
+  resetHaptics();
+  renderWithProviders(<FaithForm profile={PROFILE} onDone={jest.fn()} />);
+  fireEvent.press(screen.getByRole('radio', { name: 'Hindu' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Halal meetups only' }));
+  expect(hapticCalls).toEqual([]);
+  expect(screen.getByRole('radio', { name: 'Hindu' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Muslim' })).not.toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Halal meetups only' })).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'A guardian (wali) is involved' })).not.toBeChecked();
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '@/core/api';
-import { profileApi } from '@/core/session/profile';
-import { Button, Notice, Text } from '@/ui/kit';
-import { radius, space, useTheme } from '@/ui/theme';
-import type { OwnProfile } from './records';
+import { StyleSheet, View } from 'react-native';
+import { ChipWrap } from '@/account/setup/forms';
+import { ApiError } from '@/core/ApiError';
+import { type OwnProfile, profileApi } from '@/core/calls/profile';
+import { Button, Chip, Notice, Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 import { Toggle } from './Toggle';
 import {
   FAMILY_LABELS,
@@ -62,37 +62,24 @@ function Chips({
   value: string | null;
   onChange: (next: string | null) => void;
 }) {
-  const theme = useTheme();
   return (
     <View style={styles.group}>
       <Text variant="label">{label}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.wrap}>
+      <ChipWrap radioGroup label={label}>
         {Object.entries(table).map(([key, text]) => {
           const selected = value === key;
           return (
-            <Pressable
+            <Chip
               key={key}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ selected, checked: selected }}
+              label={text}
+              selected={selected}
+              role="radio"
+              haptic={false}
               onPress={() => onChange(selected ? null : key)}
-              style={[
-                styles.choice,
-                selected
-                  ? { backgroundColor: theme.accent, borderColor: theme.accent }
-                  : { backgroundColor: theme.surface, borderColor: theme.border },
-              ]}
-            >
-              <Text
-                variant="label"
-                style={{ color: selected ? theme.accentText : theme.textSecondary }}
-              >
-                {text}
-              </Text>
-            </Pressable>
+            />
           );
         })}
-      </View>
+      </ChipWrap>
     </View>
   );
 }
@@ -159,13 +146,4 @@ export function FaithForm({ profile, onDone }: FaithFormProps) {
 const styles = StyleSheet.create({
   form: { gap: space.lg },
   group: { gap: space.sm },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  choice: {
-    minHeight: 40,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    paddingHorizontal: space.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,5 @@
-import type { Faith, OwnProfile, Place } from './records';
+import type { Place } from '@/core/calls/places';
+import type { Faith, OwnProfile } from '@/core/calls/profile';
 import { faithSummary, GOAL_LABELS, goalLabel, placeToLocationInput } from './vocabulary';
 
 const EXAMPLE: Faith = {

@@ -1,19 +1,19 @@
 // The fixed vocabulary of a profile. Every label a person sees comes from these tables; the
 // order of each table is the order in which the forms offer its entries.
-import type { IconName } from '@/ui/icons';
+
+import type { LocationInput, Place } from '@/core/calls/places';
 import type {
   Faith,
   FamilyInvolvement,
   Gender,
   GoalCategory,
   Intent,
-  LocationInput,
   MarriageTimeline,
-  Place,
   Practice,
   Prayer,
   Religion,
-} from './records';
+} from '@/core/calls/profile';
+import type { IconName } from '@/ui/icons';
 
 export type IntentFamily = {
   title: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Toggle } from '@/account/profile/Toggle';
 import { GENDER_OPTIONS, PRONOUN_SUGGESTIONS } from '@/account/profile/vocabulary';
-import { profileApi } from '@/core/session/profile';
+import { profileApi } from '@/core/calls/profile';
 import { Button, Field } from '@/ui/kit';
 import { type IdentityValues, identityBody, identityReady } from './bodies';
 import { Chip } from './Chip';

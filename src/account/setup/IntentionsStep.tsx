@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { INTENT_FAMILIES } from '@/account/profile/vocabulary';
-import { profileApi } from '@/core/session/profile';
+import { profileApi } from '@/core/calls/profile';
 import { Icon } from '@/ui/icons';
 import { Button, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { Interest } from '@/account/profile/records';
-import { profileApi } from '@/core/session/profile';
+import { type Interest, interestCatalogQuery, profileApi } from '@/core/calls/profile';
 import { Icon } from '@/ui/icons';
 import { Button, StateView, Text } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
@@ -36,7 +35,7 @@ export function filterCatalog(
 /** Up to twelve interests from the catalogue, with a filter. */
 export function InterestsStep({ profile, onDone }: StepFormProps) {
   const theme = useTheme();
-  const catalog = useCatalog(profileApi.interests);
+  const catalog = useCatalog(interestCatalogQuery);
   const [chosen, setChosen] = useState<string[]>(() =>
     (profile.interests ?? []).map((i) => i.slug),
   );

@@ -1,13 +1,13 @@
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
+import { type PickedImage, pickerFake } from '@test/fakes/mediaPicker';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { OwnProfile, Photo } from '@/account/profile/records';
-import { ApiError } from '@/core/api';
-import { hapticCalls, resetHaptics } from '../../../test/fakes/haptics';
-import { type PickedImage, pickerFake } from '../../../test/fakes/mediaPicker';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ApiError } from '@/core/ApiError';
+import type { OwnProfile, Photo } from '@/core/calls/profile';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
-jest.mock('@/platform/mediaPicker', () => require('../../../test/fakes/mediaPicker'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const mockSession = { needsSetup: false };
@@ -22,12 +22,12 @@ jest.mock('@/ui/media', () => ({
     cleanup: mockCleanup,
   })),
 }));
-jest.mock('@/core/session/profile', () => ({
-  ownProfileKey: ['profile', 'me'],
+jest.mock('@/core/calls/profile', () => ({
+  profileKeys: { all: ['profile'], me: ['profile', 'me'] },
   profileApi: { uploadPhoto: jest.fn(), removePhoto: jest.fn(), me: jest.fn() },
 }));
 
-import { profileApi } from '@/core/session/profile';
+import { profileApi } from '@/core/calls/profile';
 import { toUploadableFile } from '@/ui/media';
 import { PhotoStep } from './PhotoStep';
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { placesApi } from '@/account/profile/places';
-import type { Place } from '@/account/profile/records';
 import { placeToLocationInput } from '@/account/profile/vocabulary';
-import { profileApi } from '@/core/session/profile';
+import { type Place, placesApi } from '@/core/calls/places';
+import { profileApi } from '@/core/calls/profile';
 import { location } from '@/platform/location';
 import { Icon } from '@/ui/icons';
 import { Button, Field, Notice, Text } from '@/ui/kit';

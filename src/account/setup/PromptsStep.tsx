@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { CatalogPrompt } from '@/account/profile/records';
-import { profileApi } from '@/core/session/profile';
+import { type CatalogPrompt, profileApi, promptCatalogQuery } from '@/core/calls/profile';
 import { Button, IconButton, StateView, Text } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
 import { answersBody } from './bodies';
@@ -15,7 +14,7 @@ export const MAX_ANSWER = 300;
 /** Up to three prompts with the person's answers. */
 export function PromptsStep({ profile, onDone }: StepFormProps) {
   const theme = useTheme();
-  const catalog = useCatalog(profileApi.prompts);
+  const catalog = useCatalog(promptCatalogQuery);
   const [answers, setAnswers] = useState<Record<string, string>>(() => {
     const out: Record<string, string> = {};
     for (const p of profile.prompts ?? []) out[p.promptId] = p.answer;

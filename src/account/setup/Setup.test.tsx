@@ -1,13 +1,13 @@
+import { fakeFetch, type Reply } from '@test/fakes/fetch';
+import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { OwnProfile } from '@/account/profile/records';
-import { fakeFetch, type Reply } from '../../../test/fakes/fetch';
-import { hapticCalls, resetHaptics } from '../../../test/fakes/haptics';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { OwnProfile } from '@/core/calls/profile';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
-jest.mock('@/platform/location', () => require('../../../test/fakes/location'));
-jest.mock('@/platform/mediaPicker', () => require('../../../test/fakes/mediaPicker'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/location', () => require('@test/fakes/location'));
+jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/media', () => ({ AuthImage: () => null, toUploadableFile: jest.fn() }));
 const mockSession = { refreshUser: jest.fn(async () => {}), needsSetup: true };
@@ -85,6 +85,11 @@ it('fills the progress bar up to and including the current step', async () => {
   );
   const { accent, sunken } = lightTokens;
   expect(colours).toEqual([accent, accent, accent, accent, sunken, sunken]);
+  expect(screen.getByRole('progressbar', { name: 'Step 4 of 6' })).toHaveAccessibilityValue({
+    min: 1,
+    max: 6,
+    now: 4,
+  });
 });
 
 it('"Later" on step 4 sends nothing, refreshes every profile entry and asks the session', async () => {

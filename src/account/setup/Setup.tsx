@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { OwnProfile } from '@/account/profile/records';
+import { type OwnProfile, profileKeys } from '@/core/calls/profile';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useOwnProfile } from '@/core/session/profile';
 import { haptics } from '@/platform/haptics';
@@ -46,7 +46,7 @@ export function Setup() {
   }, []);
 
   const finish = useCallback(async () => {
-    await queryClient.invalidateQueries({ queryKey: ['profile'] });
+    await queryClient.invalidateQueries({ queryKey: profileKeys.all });
     await refreshUser();
   }, [queryClient, refreshUser]);
 
@@ -119,7 +119,17 @@ export function Setup() {
           )}
         </View>
       </View>
-      <View accessible accessibilityLabel={caption} style={styles.progress}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={caption}
+        // Android and the web preview both read the aria-value props; accessibilityValue
+        // would reach the phone alone.
+        aria-valuemin={1}
+        aria-valuemax={STEPS.length}
+        aria-valuenow={step + 1}
+        style={styles.progress}
+      >
         {STEPS.map((s, i) => (
           <View
             key={s.id}

@@ -1,12 +1,12 @@
+import { fakeFetch } from '@test/fakes/fetch';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
-import type { OwnProfile } from '@/account/profile/records';
+import type { OwnProfile } from '@/core/calls/profile';
 import { space } from '@/ui/theme';
-import { fakeFetch } from '../../../test/fakes/fetch';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
 import { IntentionsStep } from './IntentionsStep';
 import { StepFrame } from './StepFrame';

@@ -1,4 +1,4 @@
-import type { OwnProfile } from '@/account/profile/records';
+import type { OwnProfile } from '@/core/calls/profile';
 import { answersBody, identityBody, identityReady, intentsBody, startStep } from './bodies';
 
 const COMPLETE: OwnProfile = {

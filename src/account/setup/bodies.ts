@@ -1,6 +1,5 @@
 // What each step form sends, as plain functions of its working values.
-import type { OwnProfile, ProfileIntent } from '@/account/profile/records';
-import type { IntentEntry, PromptEntry } from '@/core/session/profile';
+import type { IntentEntry, OwnProfile, ProfileIntent, PromptEntry } from '@/core/calls/profile';
 
 /** The intents the person has chosen, in the profile's order. */
 export function activeIntents(intents: readonly ProfileIntent[] | null | undefined): string[] {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import type { OwnProfile } from '@/account/profile/records';
+import type { OwnProfile } from '@/core/calls/profile';
 import { Notice } from '@/ui/kit';
 import { space } from '@/ui/theme';
 

@@ -2,9 +2,8 @@
 // included, leaves the phone), check the size of what will be sent, prepare the upload,
 // upload, and clean up.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Photo } from '@/account/profile/records';
-import { ApiError } from '@/core/api';
-import { ownProfileKey, profileApi } from '@/core/session/profile';
+import { ApiError } from '@/core/ApiError';
+import { type Photo, profileApi, profileKeys } from '@/core/calls/profile';
 import { type EncodedImage, mediaPicker, type PhotoSource } from '@/platform/mediaPicker';
 import { toUploadableFile, type UploadableFile } from '@/ui/media';
 
@@ -103,7 +102,7 @@ export async function readStoredPhotos(client: QueryClient): Promise<Photo[] | n
   try {
     const reply = await profileApi.me();
     if (!Array.isArray(reply?.profile?.photos)) return null;
-    client.setQueryData(ownProfileKey, reply);
+    client.setQueryData(profileKeys.me, reply);
     return reply.profile.photos;
   } catch {
     return null;

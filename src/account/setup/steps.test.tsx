@@ -1,12 +1,12 @@
+import { fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
+import { locationFake } from '@test/fakes/location';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { OwnProfile } from '@/account/profile/records';
-import { fakeFetch, type Recorded, type Reply } from '../../../test/fakes/fetch';
-import { locationFake } from '../../../test/fakes/location';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { OwnProfile } from '@/core/calls/profile';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
-jest.mock('@/platform/location', () => require('../../../test/fakes/location'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/location', () => require('@test/fakes/location'));
 
 import { IdentityStep } from './IdentityStep';
 import { IntentionsStep } from './IntentionsStep';

@@ -1,41 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
 
 /**
- * A catalogue the form holds itself: read once when the form opens, and again by `reload`.
- * `read` should keep its identity (a function of a call table).
+ * A catalogue a form shows: read when the form opens (a copy from an earlier opening shows
+ * meanwhile) and again by `reload`, not on each return to the foreground. A failure shows
+ * at once, with "Try again", rather than after retries.
  */
-export function useCatalog<T>(read: () => Promise<T>) {
-  const [data, setData] = useState<T | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-
-  const fetchNow = useCallback(() => {
-    const id = ++latest.current;
-    read()
-      .then((value) => {
-        if (id === latest.current) setData(value);
-      })
-      .catch((e: unknown) => {
-        if (id === latest.current) setError(e ?? new Error('not loaded'));
-      })
-      .finally(() => {
-        if (id === latest.current) setLoading(false);
-      });
-  }, [read]);
-
-  useEffect(() => {
-    fetchNow();
-    return () => {
-      latest.current += 1;
-    };
-  }, [fetchNow]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    fetchNow();
-  }, [fetchNow]);
-
-  return { data, error, loading, reload };
+export function useCatalog<T, K extends QueryKey>(catalog: UseQueryOptions<T, Error, T, K>) {
+  const query = useQuery({
+    ...catalog,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    retry: false,
+    networkMode: 'always',
+  });
+  const { refetch } = query;
+  const data = query.data ?? null;
+  return {
+    data,
+    // While "Try again" reads, the failure makes way for the spinner.
+    error: query.isFetching ? null : query.error,
+    loading: data === null && (query.isPending || query.isFetching),
+    reload: () => void refetch(),
+  };
 }

@@ -1,69 +1,78 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { placesApi } from '@/account/profile/places';
-import type { Place } from '@/account/profile/records';
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
+import { type Place, placesApi } from '@/core/calls/places';
 
 export const SEARCH_DELAY_MS = 350;
 export const MIN_SEARCH_LENGTH = 2;
 export const SEARCH_UNAVAILABLE = 'Search is not available right now.';
 
+export const placeSearchKey = (q: string) => ['location', 'search', q] as const;
+
+/** The text being searched for (null: no search), and when the list was last emptied. */
+type Search = { term: string | null; clearedAt: number };
+
 /**
  * The city search. `update` is told every change of the typed text and of the chosen place:
  * it searches 350 ms after the last change, only while no place is chosen and the trimmed
- * text has 2 characters or more. Every change numbers a new search and only a reply to the
- * latest number is shown, so a slow older search never overwrites newer results or refills
- * the list after a place was chosen.
+ * text has 2 characters or more. Each text is its own cache entry, so only the reply for the
+ * text searched last is shown, and leaving a text aborts its request. While a new text
+ * loads, the results of the one before stay up, but never results from before the list was
+ * emptied (a place chosen, the text cut short).
  */
 export function usePlaceSearch(onFailure: (message: string) => void) {
-  const [results, setResults] = useState<Place[]>([]);
-  const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
+  const [search, setSearch] = useState<Search>({ term: null, clearedAt: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const inFlight = useRef<AbortController | null>(null);
-
-  const cancel = useCallback(() => {
-    latest.current += 1;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    inFlight.current?.abort();
-    inFlight.current = null;
-  }, []);
-
-  useEffect(() => cancel, [cancel]);
-
-  const update = useCallback(
-    (text: string, chosen: Place | null) => {
-      cancel();
-      setSearching(false);
-      const q = text.trim();
-      if (chosen || q.length < MIN_SEARCH_LENGTH) {
-        setResults([]);
-        return;
-      }
-      const id = latest.current;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        const abort = new AbortController();
-        inFlight.current = abort;
-        setSearching(true);
-        placesApi
-          .search(q, abort.signal)
-          .then((reply) => {
-            if (id === latest.current) setResults(Array.isArray(reply?.places) ? reply.places : []);
-          })
-          .catch((e: unknown) => {
-            if (id === latest.current)
-              onFailure(e instanceof ApiError ? e.message : SEARCH_UNAVAILABLE);
-          })
-          .finally(() => {
-            if (id !== latest.current) return;
-            inFlight.current = null;
-            setSearching(false);
-          });
-      }, SEARCH_DELAY_MS);
+  const failed = useRef(onFailure);
+  useEffect(() => {
+    failed.current = onFailure;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
     },
-    [cancel, onFailure],
+    [],
   );
 
-  return { results, searching, update };
+  const { term, clearedAt } = search;
+  const query = useQuery({
+    queryKey: placeSearchKey(term ?? ''),
+    queryFn: async ({ signal }) => {
+      try {
+        return await placesApi.search(term ?? '', { signal });
+      } catch (e) {
+        // An aborted search was left for a newer one; only a real failure is told.
+        if (!signal.aborted) failed.current(e instanceof ApiError ? e.message : SEARCH_UNAVAILABLE);
+        throw e;
+      }
+    },
+    enabled: term !== null,
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && previousQuery.state.dataUpdatedAt > clearedAt ? previous : undefined,
+    // A place's name does not change while the form is open; one failure is one message.
+    staleTime: Infinity,
+    retry: false,
+    networkMode: 'always',
+  });
+
+  const update = useCallback((text: string, chosen: Place | null) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const q = text.trim();
+    if (chosen || q.length < MIN_SEARCH_LENGTH) {
+      setSearch({ term: null, clearedAt: Date.now() });
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSearch((old) => ({ ...old, term: q }));
+    }, SEARCH_DELAY_MS);
+  }, []);
+
+  const places = term === null ? undefined : query.data?.places;
+  return {
+    results: Array.isArray(places) ? places : [],
+    searching: term !== null && query.isFetching,
+    update,
+  };
 }

@@ -1,8 +1,15 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { testQueryClient } from '@test/renderWithProviders';
 import { act, renderHook } from '@testing-library/react-native';
-import { ApiError } from '@/core/api';
+import type { ReactNode } from 'react';
+import { ApiError } from '@/core/ApiError';
 import { SAVE_FAILED, useSave } from './useSave';
 
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>;
+}
 
 it.each([
   [
@@ -20,7 +27,7 @@ it.each([
   ['onDone fails', async () => {}, () => Promise.reject(new Error('late')), SAVE_FAILED],
   ['nothing fails', async () => {}, async () => {}, null],
 ])('sets the error when %s', async (_n, action, onDone, error) => {
-  const { result } = renderHook(() => useSave(onDone));
+  const { result } = renderHook(() => useSave(onDone), { wrapper });
   await act(() => result.current.save(action));
   expect(result.current.error).toBe(error);
   expect(result.current.saving).toBe(false);
@@ -28,25 +35,22 @@ it.each([
 
 it('runs onDone only after the action, marks saving meanwhile, and clears an old error', async () => {
   const order: string[] = [];
+  // The action may start a microtask after the press, so it waits on a gate made here.
   let finish: () => void = () => {};
+  const gate = new Promise<void>((r) => (finish = r));
   const onDone = jest.fn(async () => {
     order.push('done');
   });
-  const { result } = renderHook(() => useSave(onDone));
+  const { result } = renderHook(() => useSave(onDone), { wrapper });
   await act(() => result.current.save(() => Promise.reject(new Error('x'))));
   expect(result.current.error).toBe(SAVE_FAILED);
 
   let running: Promise<void> = Promise.resolve();
   act(() => {
-    running = result.current.save(
-      () =>
-        new Promise<void>((r) => {
-          finish = () => {
-            order.push('action');
-            r();
-          };
-        }),
-    );
+    running = result.current.save(async () => {
+      await gate;
+      order.push('action');
+    });
   });
   expect(result.current.saving).toBe(true);
   expect(result.current.error).toBeNull();
@@ -56,4 +60,25 @@ it('runs onDone only after the action, marks saving meanwhile, and clears an old
   });
   expect(order).toEqual(['action', 'done']);
   expect(result.current.saving).toBe(false);
+});
+
+it('ignores a second press while a save runs, even in the same tick', async () => {
+  let finish: () => void = () => {};
+  const gate = new Promise<void>((r) => (finish = r));
+  const first = jest.fn(() => gate);
+  const second = jest.fn(async () => {});
+  const onDone = jest.fn(async () => {});
+  const { result } = renderHook(() => useSave(onDone), { wrapper });
+  let running: Promise<void> = Promise.resolve();
+  await act(async () => {
+    running = result.current.save(first);
+    void result.current.save(second);
+  });
+  await act(async () => {
+    finish();
+    await running;
+  });
+  expect(first).toHaveBeenCalledTimes(1);
+  expect(second).not.toHaveBeenCalled();
+  expect(onDone).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
 
 export const SAVE_FAILED = 'That did not save. Check your connection and try again.';
 
@@ -8,33 +8,22 @@ export function saveErrorText(failure: unknown): string {
   return failure instanceof ApiError ? failure.message : SAVE_FAILED;
 }
 
+type Action = () => Promise<unknown>;
+
 /**
  * Save-and-continue for a form: `save(action)` runs the form's server call, then awaits
  * `onDone`; `error` holds the failure of either. A press while a save runs is ignored.
  */
 export function useSave(onDone: () => Promise<void> | void) {
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const save = useCallback(
-    async (action: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setError(null);
-      setSaving(true);
-      try {
-        await action();
-        await onDone();
-      } catch (failure) {
-        setError(saveErrorText(failure));
-      } finally {
-        running.current = false;
-        setSaving(false);
-      }
+  const write = useGuardedMutation({
+    mutationFn: async (action: Action) => {
+      await action();
+      await onDone();
     },
-    [onDone],
-  );
-
-  return { save, saving, error };
+  });
+  return {
+    save: write.start,
+    saving: write.busy,
+    error: write.error ? saveErrorText(write.error) : null,
+  };
 }

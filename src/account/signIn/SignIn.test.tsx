@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApiError } from '@/core/api';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiError } from '@/core/ApiError';
 import { SignIn } from './SignIn';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('@/platform/browser', () => ({ browser: { open: jest.fn(async () => {}) } }));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
+jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: jest.fn(() => ({})),
@@ -17,19 +17,11 @@ const { useLocalSearchParams } = jest.requireMock('expo-router') as {
 };
 const { browser } = jest.requireMock('@/platform/browser') as { browser: { open: jest.Mock } };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 const CHECK = 'Checking it is you';
 
 function open(params: Record<string, string> = {}) {
   useLocalSearchParams.mockReturnValue(params);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SignIn />
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<SignIn />);
 }
 
 function fill(email: string, password: string) {
@@ -109,6 +101,19 @@ it('is busy while the sign-in runs, and shows the failure with the fields kept',
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   expect(screen.getByLabelText('Email').props.value).toBe('maya@example.org');
   expect(screen.getByLabelText('Password').props.value).toBe('secret');
+});
+
+it('while a sign-in runs, the return key opens no second check and sends nothing', async () => {
+  let finish!: () => void;
+  mockSignIn.mockReturnValue(new Promise<void>((r) => (finish = r)));
+  open();
+  fill('maya@example.org', 'secret');
+  press('Sign in');
+  pagePosts({ token: 't' });
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  expect(screen.queryByText(CHECK)).toBeNull();
+  await act(async () => finish());
+  expect(mockSignIn).toHaveBeenCalledTimes(1);
 });
 
 it('opens a fresh check for each attempt and clears the old error first', async () => {

@@ -5,10 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HumanCheck } from '@/account/humanCheck';
 import { API_ORIGIN, WEB_HOST } from '@/core/config';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { browser } from '@/platform/browser';
 import { Button, Field, IconButton, Notice, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { formProblem, signInFailureText } from './rules';
+
+type Attempt = { email: string; password: string; token: string | undefined };
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -24,14 +27,16 @@ export function SignIn() {
   const [email, setEmail] = useState(() => firstParam(params.email) ?? '');
   const [password, setPassword] = useState('');
   const [checking, setChecking] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const passwordField = useRef<TextInput>(null);
-  // Guards against a second send before the busy flag has been drawn.
-  const sending = useRef(false);
+  const sending = useGuardedMutation({
+    mutationFn: (a: Attempt) => signIn(a.email, a.password, a.token),
+    // The attempt holds the password: drop it from the cache as soon as nothing watches it.
+    gcTime: 0,
+  });
 
   const submit = () => {
-    if (sending.current) return;
+    if (sending.isHeld()) return;
     setError(null);
     const problem = formProblem(email, password);
     if (problem) {
@@ -41,19 +46,12 @@ export function SignIn() {
     setChecking(true);
   };
 
-  const onToken = async (token: string | undefined) => {
+  const onToken = (token: string | undefined) => {
     setChecking(false);
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await signIn(email.trim(), password, token);
-    } catch (e) {
-      setError(signInFailureText(e));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    void sending.start(
+      { email: email.trim(), password, token },
+      { onError: (e) => setError(signInFailureText(e)) },
+    );
   };
 
   const goBack = () => {
@@ -108,7 +106,7 @@ export function SignIn() {
           returnKeyType="go"
           onSubmitEditing={submit}
         />
-        <Button label="Sign in" onPress={submit} loading={busy} />
+        <Button label="Sign in" onPress={submit} loading={sending.busy} />
         {/* Google sign-in, in its light form, sits here; its errors go to setError. */}
         <Button
           label="Forgot your password?"
@@ -116,11 +114,7 @@ export function SignIn() {
           onPress={() => void browser.open(`${API_ORIGIN}/forgot-password`).catch(() => {})}
         />
       </ScrollView>
-      <HumanCheck
-        visible={checking}
-        onToken={(token) => void onToken(token)}
-        onClose={() => setChecking(false)}
-      />
+      <HumanCheck visible={checking} onToken={onToken} onClose={() => setChecking(false)} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
 import {
   EMAIL_MESSAGE,
   FALLBACK_MESSAGE,

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
 
 export const EMAIL_MESSAGE = 'Enter the email address you signed up with.';
 export const PASSWORD_MESSAGE = 'Enter your password.';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Welcome } from './Welcome';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 

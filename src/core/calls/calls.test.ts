@@ -1,3 +1,4 @@
+import { type FakeFetch, fakeFetch } from '@test/fakes/fetch';
 import { ApiError } from '@/core/ApiError';
 import { saveTokens } from '@/core/tokens';
 import {
@@ -17,40 +18,24 @@ import {
   searchApi,
 } from './index';
 
-jest.mock('@/platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (k: string) => entries.get(k) ?? null,
-      set: async (k: string, v: string) => {
-        entries.set(k, v);
-      },
-      delete: async (k: string) => {
-        entries.delete(k);
-      },
-    },
-  };
-});
-jest.mock('@/platform/uploader', () => ({
-  uploadMultipart: jest.fn(async () => ({ status: 200, body: '{"message":{}}' })),
-}));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/uploader', () => require('@test/fakes/uploader'));
 
 const BASE = 'https://api.test/api/v1';
 const M = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a5b'; // a match, post or person
-const fetchMock = jest.fn();
+let server: FakeFetch;
 
 beforeEach(async () => {
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 200, text: async () => '{}' });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  server = fakeFetch().otherwise({ status: 200, body: {} });
+  server.install();
   await saveTokens({ session: 's', refresh: 'r' });
 });
 
 /** What went over the wire for one call. */
 async function sent(call: () => Promise<unknown>) {
   await call();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  expect(server.calls).toHaveLength(1);
+  const { url, init } = server.calls[0] as { url: string; init: RequestInit };
   const headers = init.headers as Record<string, string>;
   return {
     method: init.method,
@@ -517,7 +502,7 @@ describe('ids in paths', () => {
     const failure = call();
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ status: 404 });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 });
 

@@ -1,14 +1,15 @@
 import { api } from '@/core/api';
-import { seg } from './path';
+import { type ReadOptions, seg } from './path';
 import { type QueryParams, toQuery } from './query';
 
 export const groupApi = {
-  list: async <T = unknown>(params?: QueryParams) => api<T>(`/groups${toQuery(params)}`),
-  get: async <T = unknown>(groupId: string) => api<T>(`/groups/${seg('id', groupId)}`),
-  create: async <T = unknown>(body: Record<string, unknown>) =>
-    api<T>('/groups', { method: 'POST', body }),
+  list: async (params?: QueryParams, options?: ReadOptions) =>
+    api<unknown>(`/groups${toQuery(params)}`, { signal: options?.signal }),
+  get: async (groupId: string, options?: ReadOptions) =>
+    api<unknown>(`/groups/${seg('id', groupId)}`, { signal: options?.signal }),
+  create: async (body: Record<string, unknown>) => api<void>('/groups', { method: 'POST', body }),
   join: async (groupId: string) =>
-    api<unknown>(`/groups/${seg('id', groupId)}/join`, { method: 'POST' }),
+    api<void>(`/groups/${seg('id', groupId)}/join`, { method: 'POST' }),
   leave: async (groupId: string) =>
-    api<unknown>(`/groups/${seg('id', groupId)}/leave`, { method: 'POST' }),
+    api<void>(`/groups/${seg('id', groupId)}/leave`, { method: 'POST' }),
 };

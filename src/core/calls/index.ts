@@ -1,16 +1,117 @@
-export { challengeApi } from './challenges';
-export { communityApi } from './communities';
-export { eventApi } from './events';
+export {
+  type Challenge,
+  type ChallengeDetail,
+  type ChallengeStanding,
+  type ChallengeState,
+  challengeApi,
+} from './challenges';
+export {
+  type Community,
+  type CommunityDetail,
+  type CommunityMember,
+  communitiesQuery,
+  communityApi,
+  communityKeys,
+  communityMembersQuery,
+  communityQuery,
+} from './communities';
+export {
+  attendeesQuery,
+  communityEventsQuery,
+  type Event,
+  type EventDetail,
+  eventApi,
+  eventKeys,
+  eventQuery,
+  eventSearchQuery,
+  myEventsQuery,
+  type RsvpState,
+} from './events';
 export { groupApi } from './groups';
-export { growthApi, type NewFocus, type NewGoal } from './growth';
+export {
+  type FocusSession,
+  focusQuery,
+  type Goal,
+  type GoalCadence,
+  type GrowthSummary,
+  goalsQuery,
+  growthApi,
+  growthKeys,
+  growthSummaryQuery,
+  type NewFocus,
+  type NewGoal,
+} from './growth';
 export { insightsApi } from './insights';
 export { intentApi } from './intents';
-export { type MentorshipAsk, mentorshipApi } from './mentorship';
-export { messagesApi, REACTIONS, type Reaction } from './messages';
-export { notificationApi } from './notifications';
-export { type NewPost, type PostFile, type PostSpace, postApi } from './posts';
-export { type NewProject, PROJECT_STATE, type ProjectStateKey, projectApi } from './projects';
+export {
+  type Mentor,
+  type MentorshipAsk,
+  type MentorshipRequest,
+  type MentorshipState,
+  mentorshipApi,
+} from './mentorship';
+export {
+  type ChatAttachment,
+  type ChatMessage,
+  type ChatReaction,
+  type ChatReplyTo,
+  type Conversation,
+  connectionsQuery,
+  type MatchSummary,
+  type MessageKind,
+  type MoonState,
+  messageKeys,
+  messagesApi,
+  REACTIONS,
+  type Reaction,
+  UNREAD_POLL_MS,
+  unreadQuery,
+} from './messages';
+export {
+  type Notification,
+  type NotificationKind,
+  type NotificationPage,
+  notificationApi,
+  notificationKeys,
+  notificationsQuery,
+  notificationUnreadQuery,
+} from './notifications';
+export type { ReadOptions } from './path';
+export type { PersonSummary } from './people';
+export {
+  type Comment,
+  type FeedPage,
+  feedQuery,
+  type NewPost,
+  type Poll,
+  type Post,
+  type PostFile,
+  type PostKind,
+  type PostSpace,
+  postApi,
+  postKeys,
+} from './posts';
+export {
+  type ApplicationState,
+  type NewProject,
+  PROJECT_STATE,
+  type Project,
+  type ProjectApplication,
+  type ProjectMember,
+  type ProjectState,
+  type ProjectStateKey,
+  type ProjectSummary,
+  projectApi,
+} from './projects';
 export { type QueryParams, type QueryValue, toQuery } from './query';
-export { ROOM_KINDS, type RoomKindValue, roomApi } from './rooms';
-export { searchApi } from './search';
-export { timeLabel } from './time';
+export {
+  ROOM_KINDS,
+  type Room,
+  type RoomKind,
+  type RoomKindValue,
+  type RoomMessage,
+  roomApi,
+  roomKeys,
+  roomQuery,
+} from './rooms';
+export { type SearchResult, searchApi } from './search';

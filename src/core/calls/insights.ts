@@ -1,6 +1,8 @@
 import { api } from '@/core/api';
+import type { ReadOptions } from './path';
 import { toQuery } from './query';
 
 export const insightsApi = {
-  get: async <T = unknown>(days = 30) => api<T>(`/insights${toQuery({ days })}`),
+  get: async (days = 30, options?: ReadOptions) =>
+    api<unknown>(`/insights${toQuery({ days })}`, { signal: options?.signal }),
 };

@@ -1,12 +1,13 @@
 import { api } from '@/core/api';
-import { seg } from './path';
+import { type ReadOptions, seg } from './path';
 
 export const intentApi = {
-  list: async <T = unknown>() => api<T>('/profile/me/intents'),
-  replace: async <T = unknown>(intents: unknown[]) =>
-    api<T>('/profile/me/intents', { method: 'PUT', body: { intents } }),
-  setActive: async <T = unknown>(intentId: string, isActive: boolean) =>
-    api<T>(`/profile/me/intents/${seg('id', intentId)}/active`, {
+  list: async (options?: ReadOptions) =>
+    api<unknown>('/profile/me/intents', { signal: options?.signal }),
+  replace: async (intents: unknown[]) =>
+    api<void>('/profile/me/intents', { method: 'PUT', body: { intents } }),
+  setActive: async (intentId: string, isActive: boolean) =>
+    api<void>(`/profile/me/intents/${seg('id', intentId)}/active`, {
       method: 'POST',
       body: { isActive },
     }),

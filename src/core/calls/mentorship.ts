@@ -1,20 +1,50 @@
 import { api } from '@/core/api';
-import { seg } from './path';
+import { type ReadOptions, seg } from './path';
+import type { PersonSummary } from './people';
 import { toQuery } from './query';
 
-export type MentorshipAsk = { topic: string; message: string | null };
+export type MentorshipAsk = { topic: string | null; message: string | null };
+
+export type MentorshipState = 'REQUESTED' | 'ACCEPTED' | 'DECLINED' | 'ENDED';
+
+/** Someone who offers to mentor, with the state of the user's own request to them. */
+export type Mentor = PersonSummary & {
+  occupation?: string | null;
+  industry?: string | null;
+  /** The mentor's own words. */
+  note?: string | null;
+  skills: string[];
+  /** Any other value shows no label. */
+  existingState: MentorshipState | (string & {}) | null;
+};
+
+export type MentorshipRequest = {
+  id: string;
+  /** Any other value shows no label. */
+  state: MentorshipState | (string & {});
+  topic: string | null;
+  message: string | null;
+  /** The asker in requests made to the user, the mentor in those made by the user. */
+  person: { displayName: string; photo: string | null };
+};
 
 export const mentorshipApi = {
-  mine: async <T = unknown>() => api<{ requests: T[]; asked: T[] }>('/mentorship'),
-  mentors: async <T = unknown>(limit: number) =>
-    api<{ mentors: T[] }>(`/mentorship/mentors${toQuery({ limit })}`),
+  /** `requests` were made to the user, `asked` by the user. */
+  mine: async (options?: ReadOptions) =>
+    api<{ requests: MentorshipRequest[]; asked: MentorshipRequest[] }>('/mentorship', {
+      signal: options?.signal,
+    }),
+  mentors: async (limit: number, options?: ReadOptions) =>
+    api<{ mentors: Mentor[] }>(`/mentorship/mentors${toQuery({ limit })}`, {
+      signal: options?.signal,
+    }),
   request: async (mentorId: string, extra: MentorshipAsk) =>
-    api<unknown>('/mentorship/requests', { method: 'POST', body: { mentorId, ...extra } }),
+    api<void>('/mentorship/requests', { method: 'POST', body: { mentorId, ...extra } }),
   respond: async (requestId: string, accept: boolean) =>
-    api<unknown>(`/mentorship/${seg('id', requestId)}/respond`, {
+    api<void>(`/mentorship/${seg('id', requestId)}/respond`, {
       method: 'POST',
       body: { accept },
     }),
   end: async (requestId: string) =>
-    api<unknown>(`/mentorship/${seg('id', requestId)}/end`, { method: 'POST' }),
+    api<void>(`/mentorship/${seg('id', requestId)}/end`, { method: 'POST' }),
 };

@@ -22,3 +22,6 @@ export function beforeQuery(before?: string | null): string {
 export function given<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;
 }
+
+/** What a read accepts beside its arguments: the abort signal a query hands it. */
+export type ReadOptions = { signal?: AbortSignal };

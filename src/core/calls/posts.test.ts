@@ -1,3 +1,4 @@
+import { type FakeFetch, fakeFetch } from '@test/fakes/fetch';
 import { saveTokens } from '@/core/tokens';
 import { postApi } from './posts';
 
@@ -29,19 +30,15 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
-jest.mock('@/platform/uploader', () => ({ uploadMultipart: jest.fn() }));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/uploader', () => require('@test/fakes/uploader'));
 
 const BASE = 'https://api.test/api/v1';
 const PHOTOS = [
   { uri: 'file:///cache/1700000000000-beach.jpg', name: 'beach.jpg', type: 'image/jpeg' },
   { uri: 'file:///cache/1700000000001-dune.png', name: 'dune.png', type: 'image/png' },
 ];
-/** Expo's fetch short of the native request: the body is encoded, then the reply given. */
-const fetchMock = jest.fn(async (_url: string, init: RequestInit) => {
-  encoded.push(await normalizeBodyInitAsync(init.body));
-  return { status: 200, text: async () => '{}' };
-});
+let server: FakeFetch;
 let encoded: Awaited<ReturnType<BodyNormaliser>>[] = [];
 const realFormData = globalThis.FormData;
 
@@ -55,9 +52,13 @@ beforeEach(async () => {
   mockDisk.clear();
   mockDisk.set(PHOTOS[0].uri, new TextEncoder().encode('JPEG-BYTES'));
   mockDisk.set(PHOTOS[1].uri, new TextEncoder().encode('PNG-BYTES'));
-  fetchMock.mockClear();
   encoded = [];
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  // Expo's fetch short of the native request: the body is encoded, then the reply given.
+  server = fakeFetch().otherwise(async (req) => {
+    encoded.push(await normalizeBodyInitAsync(req.init?.body));
+    return { status: 200, body: {} };
+  });
+  server.install();
   await saveTokens({ session: 's', refresh: 'r' });
 });
 
@@ -65,8 +66,8 @@ type Part = { headers: string[]; content: string };
 
 /** What went over the wire: the request, and its body as Expo's fetch encodes it. */
 function sentForm() {
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [url, init] = fetchMock.mock.calls[0];
+  expect(server.calls).toHaveLength(1);
+  const { url, init } = server.calls[0] as { url: string; init: RequestInit };
   const { body, overriddenHeaders } = encoded[0];
   const contentType = overriddenHeaders?.find(([k]) => k === 'Content-Type')?.[1] ?? '';
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
@@ -142,17 +143,13 @@ describe('createWithMedia', () => {
 
   it('waits 180000 ms, the time-out of forms', async () => {
     jest.useFakeTimers();
-    fetchMock.mockImplementationOnce(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    server = fakeFetch().on('POST', '/posts/with-media', { hang: true });
+    server.install();
     const seen = postApi.createWithMedia({}, 'Hi', PHOTOS).catch((e: unknown) => e);
-    for (let i = 0; i < 50 && fetchMock.mock.calls.length === 0; i++) await Promise.resolve();
+    for (let i = 0; i < 50 && server.calls.length === 0; i++) await Promise.resolve();
     jest.advanceTimersByTime(179999);
     await Promise.resolve();
-    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false);
+    expect(server.calls[0].init?.signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await seen).toMatchObject({ status: 0, code: 'TIMEOUT' });
   });

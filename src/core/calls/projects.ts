@@ -1,5 +1,6 @@
 import { api } from '@/core/api';
-import { seg } from './path';
+import { type ReadOptions, seg } from './path';
+import type { PersonSummary } from './people';
 import { type QueryParams, toQuery } from './query';
 
 /** The label of each project state, in the order the state picker offers them. */
@@ -11,6 +12,10 @@ export const PROJECT_STATE = {
   ARCHIVED: 'Finished',
 } as const;
 export type ProjectStateKey = keyof typeof PROJECT_STATE;
+export type ProjectState = ProjectStateKey;
+
+/** The state of an application to a project. */
+export type ApplicationState = 'PENDING' | 'ACCEPTED' | 'DECLINED';
 
 export type NewProject = {
   title: string;
@@ -20,21 +25,76 @@ export type NewProject = {
   state: 'IDEA';
 };
 
+/** One entry of the projects list. */
+export type ProjectSummary = {
+  id: string;
+  slug: string;
+  /** May contain the marker "[dev] ". */
+  title: string;
+  state: ProjectState;
+  summary: string | null;
+  rolesNeeded: string[];
+  /** Takes applications. */
+  isOpen: boolean;
+  /** The viewer started it. */
+  isMine: boolean;
+  owner: { displayName: string };
+  teamSize: number;
+  /** The viewer's application, as a bare state. */
+  myApplication: ApplicationState | null;
+};
+
+export type ProjectApplication = {
+  id: string;
+  state: ApplicationState;
+  /** The role applied for. */
+  role: string | null;
+  message: string | null;
+  person: { displayName: string; photo: string | null };
+};
+
+/** A team member; the owner may be among them. */
+export type ProjectMember = PersonSummary & { role: string | null; headline: string | null };
+
+/** One project as GET /projects/{slug} gives it. */
+export type Project = {
+  /** Also the target of the team chat. */
+  id: string;
+  title: string;
+  state: ProjectState;
+  industry?: string | null;
+  summary?: string | null;
+  description?: string | null;
+  /** In the owner's order. */
+  rolesNeeded: string[];
+  isOpen: boolean;
+  /** The viewer is the owner. */
+  isMine: boolean;
+  myApplication: { id: string; state: ApplicationState } | null;
+  owner: PersonSummary;
+  team: ProjectMember[];
+  /** Given to the owner. */
+  applications: ProjectApplication[];
+};
+
 export const projectApi = {
-  list: async <T = unknown>(params?: QueryParams) =>
-    api<{ projects: T[] }>(`/projects${toQuery(params)}`),
-  get: async <T = unknown>(slug: string) => api<T>(`/projects/${seg('slug', slug)}`),
+  list: async (params?: QueryParams, options?: ReadOptions) =>
+    api<{ projects: ProjectSummary[] }>(`/projects${toQuery(params)}`, {
+      signal: options?.signal,
+    }),
+  get: async (slug: string, options?: ReadOptions) =>
+    api<Project>(`/projects/${seg('slug', slug)}`, { signal: options?.signal }),
   create: async (body: NewProject) => api<{ slug: string }>('/projects', { method: 'POST', body }),
   update: async (projectId: string, body: { isOpen: boolean } | { state: ProjectStateKey }) =>
-    api<unknown>(`/projects/${seg('id', projectId)}`, { method: 'PATCH', body }),
-  apply: async (projectId: string, body: { role: string; message: string | null }) =>
-    api<unknown>(`/projects/${seg('id', projectId)}/apply`, { method: 'POST', body }),
+    api<void>(`/projects/${seg('id', projectId)}`, { method: 'PATCH', body }),
+  apply: async (projectId: string, body: { role: string | null; message: string | null }) =>
+    api<void>(`/projects/${seg('id', projectId)}/apply`, { method: 'POST', body }),
   withdraw: async (applicationId: string) =>
-    api<unknown>(`/projects/applications/${seg('id', applicationId)}/withdraw`, {
+    api<void>(`/projects/applications/${seg('id', applicationId)}/withdraw`, {
       method: 'POST',
     }),
   decide: async (applicationId: string, accept: boolean) =>
-    api<unknown>(`/projects/applications/${seg('id', applicationId)}/decide`, {
+    api<void>(`/projects/applications/${seg('id', applicationId)}/decide`, {
       method: 'POST',
       body: { accept },
     }),

@@ -2,7 +2,8 @@
 // read, or two when events keep arriving while that read runs, and the last read always
 // starts after the last event, so what is shown reflects it.
 import { hashKey, type QueryClient, type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { useLive } from '../live';
+import type { LiveEvent } from './events';
+import { useLive } from './stream';
 
 type Batch = { scheduled: boolean; running: boolean; again: boolean };
 
@@ -58,7 +59,7 @@ export function refetchAfterEvent(client: QueryClient, queryKey: QueryKey): void
 }
 
 /** While the calling view is set up, refetches `queryKey` after each live event of `types`. */
-export function useLiveRefetch(queryKey: QueryKey, types: ReadonlySet<string>): void {
+export function useLiveRefetch(queryKey: QueryKey, types: ReadonlySet<LiveEvent['type']>): void {
   const client = useQueryClient();
   useLive((event) => {
     if (types.has(event.type)) refetchAfterEvent(client, queryKey);

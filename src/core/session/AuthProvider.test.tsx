@@ -4,26 +4,24 @@ import {
   QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
+import { fakeFetch, type Reply } from '@test/fakes/fetch';
+import { secureStoreFake as store } from '@test/fakes/secureStore';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { fakeFetch, type Reply } from '../../../test/fakes/fetch';
-import type { memoryStore } from '../../../test/fakes/memoryStore';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: require('../../../test/fakes/memoryStore').memoryStore(),
-}));
-jest.mock('@/core/live', () => ({ stopLive: jest.fn() }));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
 jest.mock('@/core/push', () => ({
   unregisterPush: jest.fn(async () => {}),
   forgetPushRegistration: jest.fn(),
 }));
 
+import { live } from '@test/fakes/live';
 import { resetTokenMemoryForTests, TOKEN_KEY } from '@/core/tokens';
 import { AuthProvider, type Session, useAuth } from './AuthProvider';
 import { needsSetup } from './profile';
 
-const store: ReturnType<typeof memoryStore> = require('@/platform/secureStore').secureStore;
-const { stopLive } = require('@/core/live') as { stopLive: jest.Mock };
+const { stopLive } = live;
 
 const PAIR = { session: 's1', refresh: 'r1' };
 const USER = {
@@ -91,7 +89,7 @@ afterEach(() => {
 
 beforeEach(() => {
   resetTokenMemoryForTests();
-  store.data.clear();
+  store.values.clear();
   stopLive.mockClear();
 });
 
@@ -121,7 +119,7 @@ describe('start-up', () => {
     ],
     ['a failing profile read', USER, { status: 500 }, ['/auth/me', '/profile/me'], false],
   ])('restores %s', async (_n, user, profile, paths, setup) => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     const { f, client } = start({ me: { status: 200, body: user }, profile });
     await waitFor(() => expect(session.status).toBe('signedIn'));
     expect(f.calls.map((c) => c.path)).toEqual(paths);
@@ -133,11 +131,11 @@ describe('start-up', () => {
   });
 
   it('opens signed in without a user when offline', async () => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     start({ me: { fail: 'network' } });
     await waitFor(() => expect(session.status).toBe('signedIn'));
     expect(session.user).toBeNull();
-    expect(store.data.has(TOKEN_KEY)).toBe(true);
+    expect(store.values.has(TOKEN_KEY)).toBe(true);
   });
 
   it.each([
@@ -152,7 +150,7 @@ describe('start-up', () => {
       () => focusManager.setFocused(false),
     ],
   ])('reads the user again when %s after an offline start', async (_n, back, away) => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     start({ me: { fail: 'network' } });
     await waitFor(() => expect(session.status).toBe('signedIn'));
     act(away);
@@ -166,22 +164,22 @@ describe('start-up', () => {
   });
 
   it.each(NOT_A_USER)('opens signed in without a user when /auth/me gives %s', async (_n, me) => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     const { f } = start({ me });
     await waitFor(() => expect(session.status).toBe('signedIn'));
     expect(session.user).toBeNull();
     expect(f.calls.map((c) => c.path)).toEqual(['/auth/me']);
-    expect(store.data.has(TOKEN_KEY)).toBe(true);
+    expect(store.values.has(TOKEN_KEY)).toBe(true);
     await expect(session.refreshUser()).resolves.toBeUndefined();
   });
 
   it.each([401, 403])('clears everything when /auth/me answers %s', async (status) => {
-    store.data.set(TOKEN_KEY, JSON.stringify({ ...PAIR }));
+    store.values.set(TOKEN_KEY, JSON.stringify({ ...PAIR }));
     const f = fakeFetch().on('POST', '/auth/refresh', { status: 401 });
     void f;
     const { client } = start({ me: { status } });
     await waitFor(() => expect(session.status).toBe('signedOut'));
-    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
     expect(client.getQueryData(['other'])).toBeUndefined();
     expect(stopLive).toHaveBeenCalled();
   });
@@ -197,7 +195,7 @@ describe('signing in and out', () => {
       message: 'Sign in did not complete. Try again.',
     });
     expect(f.callsTo('/auth/login')[0].json).toEqual({ email: 'a@b.co', password: 'wrong' });
-    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
     expect(session.status).toBe('signedOut');
   });
 
@@ -211,7 +209,7 @@ describe('signing in and out', () => {
       turnstileToken: 'tt-1',
     });
     expect(session.status).toBe('signedIn');
-    expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
+    expect(JSON.parse(store.values.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
   });
 
   it.each(NOT_A_USER)(
@@ -222,13 +220,13 @@ describe('signing in and out', () => {
       await act(() => session.signIn('a@b.co', 'right'));
       expect(session.status).toBe('signedIn');
       expect(session.user).toBeNull();
-      expect(JSON.parse(store.data.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
+      expect(JSON.parse(store.values.get(TOKEN_KEY) ?? '')).toEqual(PAIR);
       expect(f.callsTo('/auth/me')).toHaveLength(1);
     },
   );
 
   it('signs out offline: tokens and cache cleared', async () => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     const { f, client } = start({});
     await waitFor(() => expect(session.status).toBe('signedIn'));
     f.on('POST', '/auth/logout', { fail: 'network' });
@@ -236,12 +234,12 @@ describe('signing in and out', () => {
     await act(() => session.signOut());
     expect(session.status).toBe('signedOut');
     expect(session.user).toBeNull();
-    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
     expect(client.getQueryData(['profile', 'me'])).toBeUndefined();
   });
 
   it('drops a user read that answers after a sign-out', async () => {
-    store.data.set(TOKEN_KEY, JSON.stringify(PAIR));
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
     let answer: (r: Reply) => void = () => {};
     const { f } = start({ me: { status: 200, body: USER } });
     await waitFor(() => expect(session.status).toBe('signedIn'));

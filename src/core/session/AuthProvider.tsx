@@ -9,19 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { OwnProfileReply } from '@/account/profile/records';
-import {
-  ApiError,
-  api,
-  clearTokens,
-  loadTokens,
-  onSignedOut,
-  saveTokens,
-  type TokenPair,
-} from '@/core/api';
+import { ApiError } from '@/core/ApiError';
+import { api, clearTokens, loadTokens, onSignedOut, saveTokens, type TokenPair } from '@/core/api';
+import { type OwnProfileReply, profileKeys } from '@/core/calls/profile';
 import { stopLive } from '@/core/live';
 import { forgetPushRegistration, unregisterPush } from '@/core/push';
-import { ownProfileKey, needsSetup as profileNeedsSetup } from './profile';
+import { asTokenPair } from '@/core/tokens';
+import { needsSetup as profileNeedsSetup } from './profile';
 
 export type SessionUser = {
   id: string;
@@ -97,7 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           const reply = await api<OwnProfileReply>('/profile/me');
           if (stale()) return;
           if (reply && typeof reply === 'object' && reply.profile) {
-            queryClient.setQueryData(ownProfileKey, reply);
+            queryClient.setQueryData(profileKeys.me, reply);
             setup = profileNeedsSetup(reply.profile);
           }
         } catch {
@@ -126,15 +120,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const body: Record<string, string> = { email, password };
       if (typeof turnstileToken === 'string' && turnstileToken.length > 0)
         body.turnstileToken = turnstileToken;
-      const reply = await api<{ tokens?: Partial<TokenPair> } | null>('/auth/login', {
+      const reply = await api<{ tokens?: unknown } | null>('/auth/login', {
         method: 'POST',
         body,
       });
-      const t = reply?.tokens;
-      if (!t || typeof t.session !== 'string' || typeof t.refresh !== 'string') {
-        throw new ApiError(500, 'NO_TOKENS', 'Sign in did not complete. Try again.');
-      }
-      await completeWithTokens({ session: t.session, refresh: t.refresh });
+      const pair = asTokenPair(reply?.tokens);
+      if (!pair) throw new ApiError(500, 'NO_TOKENS', 'Sign in did not complete. Try again.');
+      await completeWithTokens(pair);
     },
     [completeWithTokens],
   );

@@ -1,25 +1,26 @@
+import { fakeFetch, type Reply } from '@test/fakes/fetch';
 import { ota } from '@/platform/updates';
 import { checkForUpdate, MANIFEST_URL } from './check';
 import { appVersion } from './version';
 
-jest.mock('@/platform/updates', () => ({
-  ota: { enabled: true, runtimeVersion: '1.0.0', check: jest.fn() },
-}));
+jest.mock('@/platform/updates', () => require('@test/fakes/updates'));
 
 const otaMock = ota as unknown as {
   enabled: boolean;
   runtimeVersion: string | null;
   check: jest.Mock;
 };
-const fetchMock = jest.fn();
+
+/** The server's answer to the manifest read. */
+function manifestReply(reply: Reply) {
+  fakeFetch().on('GET', MANIFEST_URL, reply).install();
+}
 
 function serve(status: number, body: unknown) {
-  fetchMock.mockResolvedValue({ status, json: async () => body });
+  manifestReply({ status, body });
 }
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
   otaMock.enabled = true;
   otaMock.runtimeVersion = '1.0.0';
   otaMock.check.mockReset();
@@ -30,7 +31,9 @@ it('asks the server origin with only an accept header', async () => {
   serve(404, {});
   await checkForUpdate();
   expect(MANIFEST_URL).toBe('https://api.test/download/android/latest.json');
-  expect(fetchMock).toHaveBeenCalledWith(MANIFEST_URL, { headers: { accept: 'application/json' } });
+  expect(globalThis.fetch).toHaveBeenCalledWith(MANIFEST_URL, {
+    headers: { accept: 'application/json' },
+  });
 });
 
 it('a newer package of another runtime is available, with its version', async () => {
@@ -46,17 +49,8 @@ it('a newer package of the same runtime leaves it to the over-the-air check', as
 });
 
 it.each([
-  ['unreachable', () => fetchMock.mockRejectedValue(new Error('offline'))],
-  [
-    'unreadable',
-    () =>
-      fetchMock.mockResolvedValue({
-        status: 200,
-        json: async () => {
-          throw new SyntaxError('x');
-        },
-      }),
-  ],
+  ['unreachable', () => manifestReply({ fail: 'network' })],
+  ['unreadable', () => manifestReply({ status: 200, text: '{"version":' })],
   ['a 500', () => serve(500, { versionCode: 999 })],
 ])('with over the air off and the manifest %s: none, and no further check', async (_n, setUp) => {
   otaMock.enabled = false;

@@ -52,10 +52,14 @@ export async function checkForUpdate(): Promise<UpdateState> {
   }
 }
 
-export const updateKey = ['app-update'] as const;
+// Kept beside the check rather than with the server-call tables: its read goes to the
+// platform's over-the-air service as well as the server.
+export const updateKeys = {
+  check: ['app-update'] as const,
+};
 
 export const updateQuery = queryOptions({
-  queryKey: updateKey,
+  queryKey: updateKeys.check,
   queryFn: checkForUpdate,
   staleTime: UPDATE_FRESH_MS,
   refetchInterval: UPDATE_EVERY_MS,

@@ -2,7 +2,7 @@ export {
   checkForUpdate,
   MANIFEST_URL,
   type UpdateState,
-  updateKey,
+  updateKeys,
   updateQuery,
   useUpdateAvailable,
 } from './check';

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ownProfileKey } from '@/core/session/profile';
-import { updateKey } from '@/core/updates';
+import { profileKeys } from '@/core/calls/profile';
+import { updateKeys } from '@/core/updates';
 import { getThemeChoice, setThemeChoice } from '@/ui/theme';
 import { primaryPhoto } from './card';
 import { MenuButton } from './MenuButton';
@@ -13,7 +13,7 @@ import { SideMenuScreen } from './SideMenuScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 const mockSignOut = jest.fn(async () => {});
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
 jest.mock('@/core/updates/check', () => ({
@@ -31,8 +31,8 @@ function show(ui: ReactNode, { update = false, profile = undefined as unknown } 
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
-  client.setQueryData(updateKey, { available: update, version: update ? '1.2.0' : null });
-  if (profile !== undefined) client.setQueryData(ownProfileKey, profile as never);
+  client.setQueryData(updateKeys.check, { available: update, version: update ? '1.2.0' : null });
+  if (profile !== undefined) client.setQueryData(profileKeys.me, profile as never);
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>{ui}</QueryClientProvider>

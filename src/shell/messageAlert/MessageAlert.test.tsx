@@ -1,17 +1,12 @@
+import { type LiveFrameData, live } from '@test/fakes/live';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { LiveEvent } from '@/core/live';
 import { MessageAlert } from './MessageAlert';
 
 let mockPath = '/';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => mockPath }));
-const handlers: ((e: LiveEvent) => void)[] = [];
-jest.mock('@/core/live', () => ({
-  useLive: (h: (e: LiveEvent) => void) => {
-    handlers[0] = h;
-  },
-}));
+jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -32,7 +27,7 @@ function setUp(path = '/') {
   );
 }
 
-const send = (e: Partial<LiveEvent>) => act(() => handlers[0]({ type: 'message', ...e }));
+const send = (e: Omit<LiveFrameData, 'type'>) => act(() => live.emit({ type: 'message', ...e }));
 const banner = () => screen.queryByRole('button');
 
 it('shows a message of another conversation, and hides it 5000 ms later', () => {
@@ -61,7 +56,7 @@ it.each([
   ['a malformed conversation', { matchId: 'not-a-match' }],
 ])('ignores an event of %s', (_n, e) => {
   setUp();
-  act(() => handlers[0]({ type: 'message', ...e } as LiveEvent));
+  send(e);
   expect(banner()).toBeNull();
 });
 
@@ -105,4 +100,5 @@ it('cancels its timer when torn down', () => {
   send({ matchId: A });
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
+  expect(live.listenerCount()).toBe(0);
 });

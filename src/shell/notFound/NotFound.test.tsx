@@ -17,7 +17,7 @@ type MockSession = {
 let mockSession: MockSession = { status: 'signedOut', user: null, needsSetup: false };
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockSession }));
 jest.mock('@/core/diagnostics', () => ({ reportProblem: jest.fn(async () => {}) }));
-jest.mock('@/platform/browser', () => ({ browser: { open: jest.fn() } }));
+jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
 
 const { reportProblem } = jest.requireMock('@/core/diagnostics') as { reportProblem: jest.Mock };
 const { browser } = jest.requireMock('@/platform/browser') as { browser: { open: jest.Mock } };

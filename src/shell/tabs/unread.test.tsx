@@ -4,24 +4,19 @@ import {
   QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
+import { live, SAMPLE_MATCH_ID, sampleEvent } from '@test/fakes/live';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
 import { messagesApi } from '@/core/calls';
-import type { LiveEvent } from '@/core/live';
+import type { LiveEventType } from '@/core/live';
 import { useUnreadCount } from './unread';
 
-jest.mock('@/core/calls', () => ({ messagesApi: { unread: jest.fn() } }));
-const handlers: ((e: LiveEvent) => void)[] = [];
-jest.mock('@/core/live', () => ({
-  useLive: (h: (e: LiveEvent) => void) => {
-    handlers.length = 0;
-    handlers.push(h);
-  },
-}));
+jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
 
-const unread = messagesApi.unread as jest.Mock;
-const emit = (type: string) => handlers[0]({ type });
+// Replaced on the shared table, which the count's query calls through.
+const unread = jest.spyOn(messagesApi, 'unread') as unknown as jest.Mock;
+const emit = (type: LiveEventType) => live.emit(sampleEvent(type));
 
 // The server's count; each read answers with the count as it was when the read began.
 let server = 3;
@@ -80,7 +75,7 @@ it('is 0 until the first reply, then the count', async () => {
   done();
 });
 
-it.each(['message', 'read', 'match', 'message:deleted', 'resync'])(
+it.each<LiveEventType>(['message', 'read', 'match', 'message:deleted', 'resync'])(
   'a "%s" event fetches the count again',
   async (type) => {
     const { view, done } = setUp();
@@ -98,6 +93,8 @@ it('other events fetch nothing', async () => {
   await waitFor(() => expect(view.result.current).toBe(3));
   act(() => emit('typing'));
   act(() => emit('notification'));
+  act(() => emit('room'));
+  act(() => live.emit({ type: 'poke', matchId: SAMPLE_MATCH_ID }));
   await act(async () => {});
   expect(unread).toHaveBeenCalledTimes(1);
   done();

@@ -1,26 +1,17 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { messagesApi } from '@/core/calls';
-import { useLiveRefetch } from '@/core/live/refetch';
+import { useQuery } from '@tanstack/react-query';
+import { messageKeys, unreadQuery } from '@/core/calls';
+import { type LiveEventType, useLiveRefetch } from '@/core/live';
 
-export const unreadKey = ['messages', 'unread'] as const;
-export const UNREAD_POLL_MS = 60000;
+export const unreadKey = messageKeys.unread;
 
 /** Live events after which the count may have changed. */
-const REFRESH_ON: ReadonlySet<string> = new Set([
+const REFRESH_ON: ReadonlySet<LiveEventType> = new Set<LiveEventType>([
   'message',
   'read',
   'match',
   'message:deleted',
   'resync',
 ]);
-
-export const unreadQuery = queryOptions({
-  queryKey: unreadKey,
-  queryFn: () => messagesApi.unread(),
-  refetchInterval: UNREAD_POLL_MS,
-  // read again on every return to the foreground, fresh or not
-  refetchOnWindowFocus: 'always',
-});
 
 /** The count of unread messages (0 before the first reply), kept current while shown. */
 export function useUnreadCount(): number {

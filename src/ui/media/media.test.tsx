@@ -1,19 +1,18 @@
+import { filesFake } from '@test/fakes/files';
+import { secureStoreFake } from '@test/fakes/secureStore';
 import { act, render, screen } from '@testing-library/react-native';
-import { filesFake } from '../../../test/fakes/files';
-import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { TOKEN_KEY } from '@/core/tokens';
 import { AuthImage } from './AuthImage';
 import { imageSourceFor } from './source';
 import { safeBaseName, toUploadableFile } from './upload';
 
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
-jest.mock('@/platform/files', () => require('../../../test/fakes/files'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/files', () => require('@test/fakes/files'));
 
 const BEARER = { authorization: 'Bearer s-1' };
 
-beforeAll(() => {
-  secureStoreFake.seed({
-    'zweoqco.yahzeiw.e5': JSON.stringify({ session: 's-1', refresh: 'r-1' }),
-  });
+beforeEach(() => {
+  secureStoreFake.seed({ [TOKEN_KEY]: JSON.stringify({ session: 's-1', refresh: 'r-1' }) });
 });
 
 describe('the source of a picture', () => {

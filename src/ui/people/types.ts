@@ -1,15 +1,4 @@
-/** The person inside list entries and headers. */
-export type PersonSummary = {
-  userId: string;
-  /** May begin with the marker "[dev] ", dropped wherever the name is shown. */
-  displayName: string;
-  /** A media path or absolute address. */
-  photo: string | null;
-  verified?: boolean;
-  /** The service's own official account. */
-  isOfficial?: boolean;
-  lastActiveAt?: string | null;
-  headline?: string | null;
-};
+// The person record is shared with the server-call tables, which hold the records of replies.
+export type { PersonSummary } from '@/core/calls/people';
 
 export type PresenceState = 'online' | 'recent' | 'away' | 'hidden';

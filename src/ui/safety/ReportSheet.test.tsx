@@ -6,7 +6,7 @@ import { ApiError } from '@/core/ApiError';
 import { ReportSheet, type ReportSheetProps } from './ReportSheet';
 import { reportBody } from './report';
 
-jest.mock('@/platform/haptics', () => require('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 const { api } = jest.requireMock('@/core/api') as { api: jest.Mock };
 
@@ -28,10 +28,14 @@ afterEach(() => {
   for (const c of clients.splice(0)) c.clear();
 });
 
-function answer(path: string, how: 'ok' | unknown = 'ok') {
+// A write goes out a microtask after its press (the mutation awaits its start-up first).
+const flush = () => act(async () => {});
+
+async function answer(path: string, how: 'ok' | unknown = 'ok') {
+  await flush();
   const d = pending[path]?.shift();
   if (!d) throw new Error(`no request to ${path}`);
-  return act(async () => (how === 'ok' ? d.resolve({}) : d.reject(how)));
+  await act(async () => (how === 'ok' ? d.resolve({}) : d.reject(how)));
 }
 
 beforeEach(() => {
@@ -105,6 +109,7 @@ it('sends nothing before a category is chosen, then reports with the choices mad
   fireEvent.changeText(screen.getByLabelText('Details'), '   ');
   fireEvent.press(screen.getByRole('switch', { name: 'Also block them' }));
   fireEvent.press(send());
+  await flush();
   expect(callsTo('/safety/report')[0][1]).toEqual({
     method: 'POST',
     body: { userId: PERSON, category: 'SPAM', evidence: { type: 'profile' }, alsoBlock: false },
@@ -140,6 +145,7 @@ it('while a report is sending, "Just block them" does nothing', async () => {
   fireEvent.press(await screen.findByRole('radio', { name: 'Harassment' }));
   fireEvent.press(send());
   fireEvent.press(blockButton());
+  await flush();
   expect(callsTo('/safety/block')).toHaveLength(0);
   await answer('/safety/report');
   expect(props.onBlocked).toHaveBeenCalledTimes(1);
@@ -151,6 +157,7 @@ it('while a block is sending, neither button starts another request', async () =
   fireEvent.press(blockButton());
   fireEvent.press(blockButton());
   fireEvent.press(send());
+  await flush();
   expect(callsTo('/safety/block')).toHaveLength(1);
   expect(callsTo('/safety/report')).toHaveLength(0);
   await answer('/safety/block');
@@ -206,3 +213,27 @@ it('opened for another person, the form starts empty', async () => {
   expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   expect(screen.queryByLabelText('Details')).toBeNull();
 });
+
+it.each([
+  ['a report that also blocks', '/safety/report', 'Send report', 'ok'],
+  ['a failed block', '/safety/block', 'Just block them', new Error('boom')],
+])(
+  '%s answered after the sheet moved on to another person shows nothing',
+  async (_n, path, button, how) => {
+    const { props, rerender } = setup();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Harassment' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await flush();
+    rerender({ userId: 'ffffffff-1a2b-4c3d-8e9f-001122334455', name: 'Ben' });
+    await answer(path, how);
+    expect(screen.getByRole('header', { name: 'Report Ben' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(props.onBlocked).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+    // the sheet takes presses again once the old request has ended
+    fireEvent.press(screen.getByRole('radio', { name: 'Harassment' }));
+    fireEvent.press(send());
+    await flush();
+    expect(callsTo('/safety/report')).toHaveLength(path === '/safety/report' ? 2 : 1);
+  },
+);

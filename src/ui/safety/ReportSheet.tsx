@@ -1,28 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ApiError } from '@/core/ApiError';
-import { Button, IconButton, MAX_FONT_SCALE, Notice, SwitchRow, Text } from '@/ui/kit';
-import { shownName } from '@/ui/people/names';
-import { fonts, useTheme } from '@/ui/theme';
 import {
-  MAX_DETAILS,
+  type ReportBody,
   type ReportCategory,
   type ReportEvidence,
-  reportBody,
   reportCategoriesQuery,
   safetyApi,
-} from './report';
+} from '@/core/calls/safety';
+import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
+import { Button, MAX_FONT_SCALE, Notice, Sheet, SwitchRow, Text } from '@/ui/kit';
+import { shownName } from '@/ui/people/names';
+import { fonts, useTheme } from '@/ui/theme';
+import { MAX_DETAILS, reportBody } from './report';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -50,33 +41,37 @@ export function ReportSheet({
   onBlocked,
 }: ReportSheetProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const categories = useQuery({ ...reportCategoriesQuery, enabled: visible });
 
   const [category, setCategory] = useState<string | null>(null);
   const [details, setDetails] = useState('');
   const [alsoBlock, setAlsoBlock] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
-  // Set at once, so one press cannot start a report and a block together.
-  const inFlight = useRef(false);
+  // One guard for both, so a report and a block never run together.
+  const guard = useWriteGuard();
+  const report = useGuardedMutation(
+    { mutationFn: (body: ReportBody) => safetyApi.report(body) },
+    guard,
+  );
+  const block = useGuardedMutation({ mutationFn: (id: string) => safetyApi.block(id) }, guard);
+  const { reset: forgetReport } = report;
+  const { reset: forgetBlock } = block;
 
   // A sheet opened for another person or another post starts from an empty form, and the
   // replies of requests made for the one before are not shown.
   const target = `${userId}|${JSON.stringify(evidence)}`;
   const shownTarget = useRef(target);
-  const epoch = useRef(0);
   useEffect(() => {
     if (shownTarget.current === target) return;
     shownTarget.current = target;
-    epoch.current += 1;
+    forgetReport();
+    forgetBlock();
     setCategory(null);
     setDetails('');
     setSent(false);
     setError(null);
-  }, [target]);
+  }, [target, forgetReport, forgetBlock]);
 
   const latest = useRef({ onClose, onBlocked });
   useEffect(() => {
@@ -91,181 +86,132 @@ export function ReportSheet({
     latest.current.onClose();
   };
 
-  const submit = async () => {
-    if (!category || inFlight.current) return;
-    inFlight.current = true;
-    const started = epoch.current;
-    setBusy(true);
+  const submit = () => {
+    if (!category || guard.isHeld()) return;
     setError(null);
-    const blocking = alsoBlock;
-    try {
-      await safetyApi.report(reportBody(userId, category, details, evidence, blocking));
-      if (started === epoch.current) {
+    void report.start(reportBody(userId, category, details, evidence, alsoBlock), {
+      onSuccess: (_reply, body) => {
         setSent(true);
-        if (blocking) latest.current.onBlocked?.();
-      }
-    } catch (e) {
-      if (started === epoch.current) setError(messageOf(e, REPORT_FAILED));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+        if (body.alsoBlock) latest.current.onBlocked?.();
+      },
+      onError: (e) => setError(messageOf(e, REPORT_FAILED)),
+    });
   };
 
-  const blockOnly = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const started = epoch.current;
-    setBusy(true);
-    try {
-      await safetyApi.block(userId);
-      if (started === epoch.current) {
+  // An error already shown stays until the block has an answer.
+  const blockOnly = () =>
+    void block.start(userId, {
+      onSuccess: () => {
         latest.current.onBlocked?.();
         close();
-      }
-    } catch (e) {
-      if (started === epoch.current) setError(messageOf(e, BLOCK_FAILED));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+      },
+      onError: (e) => setError(messageOf(e, BLOCK_FAILED)),
+    });
 
   const choices: ReportCategory[] = categories.data ?? [];
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
+      title={sent ? 'Thank you' : `Report ${shownName(name)}`}
+      onClose={close}
+      scrimCloses={false}
+      maxHeightRatio={0.9}
     >
-      <KeyboardAvoidingView
-        behavior="padding"
-        style={[styles.window, { backgroundColor: theme.scrim }]}
-      >
-        <View style={[styles.panel, { backgroundColor: theme.ground, maxHeight: height * 0.9 }]}>
-          <View style={styles.header}>
-            <Text variant="heading" accessibilityRole="header" style={styles.title}>
-              {sent ? 'Thank you' : `Report ${shownName(name)}`}
-            </Text>
-            <IconButton icon="close" label="Close" onPress={close} />
-          </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-          >
-            {sent ? (
-              <>
-                <Text tone="secondary">
-                  {[
-                    'Our team will look at this.',
-                    alsoBlock
-                      ? 'They are blocked, so neither of you will see the other again.'
-                      : null,
-                    'They will not be told who reported them.',
-                  ]
-                    .filter(Boolean)
-                    .join(' ')}
-                </Text>
-                <Button label="Done" onPress={close} />
-              </>
-            ) : (
-              <>
-                {error ? <Notice tone="danger">{error}</Notice> : null}
-                <Text tone="secondary">What happened? They will not know who reported them.</Text>
-                {choices.map((c) => {
-                  const selected = c.value === category;
-                  const mark = selected ? theme.accent : theme.border;
-                  return (
-                    <Pressable
-                      key={c.value}
-                      accessibilityRole="radio"
-                      accessibilityLabel={c.label}
-                      accessibilityState={{ checked: selected }}
-                      onPress={() => setCategory(c.value)}
-                      style={[styles.choice, { borderColor: mark, backgroundColor: theme.surface }]}
-                    >
-                      <View style={[styles.radio, { borderColor: mark }]}>
-                        {selected ? (
-                          <View style={[styles.radioDot, { backgroundColor: theme.accent }]} />
-                        ) : null}
-                      </View>
-                      <Text variant="label" style={styles.choiceLabel}>
-                        {c.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-                {category ? (
-                  <TextInput
-                    value={details}
-                    onChangeText={(t) => setDetails(t.slice(0, MAX_DETAILS))}
-                    multiline
-                    maxLength={MAX_DETAILS}
-                    placeholder="Anything that would help (optional)"
-                    placeholderTextColor={theme.textMuted}
-                    accessibilityLabel="Details"
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    textAlignVertical="top"
-                    style={[
-                      styles.details,
-                      {
-                        borderColor: theme.border,
-                        backgroundColor: theme.surface,
-                        color: theme.text,
-                      },
-                    ]}
-                  />
-                ) : null}
-                <View
-                  style={[
-                    styles.switchBox,
-                    { backgroundColor: theme.surface, borderColor: theme.border },
-                  ]}
-                >
-                  <SwitchRow
-                    label="Also block them"
-                    detail="Neither of you will see the other again."
-                    value={alsoBlock}
-                    onChange={setAlsoBlock}
-                  />
+      {sent ? (
+        <>
+          <Text tone="secondary">
+            {[
+              'Our team will look at this.',
+              alsoBlock ? 'They are blocked, so neither of you will see the other again.' : null,
+              'They will not be told who reported them.',
+            ]
+              .filter(Boolean)
+              .join(' ')}
+          </Text>
+          <Button label="Done" onPress={close} />
+        </>
+      ) : (
+        <>
+          {error ? <Notice tone="danger">{error}</Notice> : null}
+          <Text tone="secondary">What happened? They will not know who reported them.</Text>
+          {choices.map((c) => {
+            const selected = c.value === category;
+            const mark = selected ? theme.accent : theme.border;
+            return (
+              <Pressable
+                key={c.value}
+                accessibilityRole="radio"
+                accessibilityLabel={c.label}
+                accessibilityState={{ checked: selected }}
+                onPress={() => setCategory(c.value)}
+                style={[styles.choice, { borderColor: mark, backgroundColor: theme.surface }]}
+              >
+                <View style={[styles.radio, { borderColor: mark }]}>
+                  {selected ? (
+                    <View style={[styles.radioDot, { backgroundColor: theme.accent }]} />
+                  ) : null}
                 </View>
-                <Button
-                  label="Send report"
-                  variant="danger"
-                  loading={busy}
-                  disabled={!category}
-                  onPress={() => void submit()}
-                />
-                <Button
-                  label="Just block them"
-                  variant="ghost"
-                  disabled={busy}
-                  onPress={() => void blockOnly()}
-                />
-              </>
-            )}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+                <Text variant="label" style={styles.choiceLabel}>
+                  {c.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+          {category ? (
+            <TextInput
+              value={details}
+              onChangeText={(t) => setDetails(t.slice(0, MAX_DETAILS))}
+              multiline
+              maxLength={MAX_DETAILS}
+              placeholder="Anything that would help (optional)"
+              placeholderTextColor={theme.textMuted}
+              accessibilityLabel="Details"
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              textAlignVertical="top"
+              style={[
+                styles.details,
+                {
+                  borderColor: theme.border,
+                  backgroundColor: theme.surface,
+                  color: theme.text,
+                },
+              ]}
+            />
+          ) : null}
+          <View
+            style={[
+              styles.switchBox,
+              { backgroundColor: theme.surface, borderColor: theme.border },
+            ]}
+          >
+            <SwitchRow
+              label="Also block them"
+              detail="Neither of you will see the other again."
+              value={alsoBlock}
+              onChange={setAlsoBlock}
+            />
+          </View>
+          <Button
+            label="Send report"
+            variant="danger"
+            loading={guard.busy}
+            disabled={!category}
+            onPress={submit}
+          />
+          <Button
+            label="Just block them"
+            variant="ghost"
+            disabled={guard.busy}
+            onPress={blockOnly}
+          />
+        </>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    paddingStart: 24,
-  },
-  title: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 0, gap: 16 },
   choice: {
     minHeight: 48,
     paddingHorizontal: 16,

@@ -1,9 +1,8 @@
-export { ReportSheet, type ReportSheetProps } from './ReportSheet';
 export {
-  MAX_DETAILS,
   type ReportCategory,
   type ReportEvidence,
-  reportBody,
   reportCategoriesQuery,
   safetyApi,
-} from './report';
+} from '@/core/calls/safety';
+export { ReportSheet, type ReportSheetProps } from './ReportSheet';
+export { MAX_DETAILS, reportBody } from './report';

@@ -1,4 +1,4 @@
-import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { secureStoreFake } from '@test/fakes/secureStore';
 import {
   getThemeChoice,
   resetThemeChoiceForTests,
@@ -9,7 +9,7 @@ import {
 import { darkTokens, lightTokens } from './tokens';
 import { tokensFor } from './useTheme';
 
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
 beforeEach(() => {
   secureStoreFake.reset();

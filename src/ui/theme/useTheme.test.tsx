@@ -1,10 +1,10 @@
+import { secureStoreFake } from '@test/fakes/secureStore';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { resetThemeChoiceForTests, setThemeChoice, THEME_KEY, useThemeChoice } from './choice';
 import { useTheme } from './useTheme';
 
-jest.mock('@/platform/secureStore', () => require('../../../test/fakes/secureStore'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
 // The system's colour scheme, changeable from the test.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {

@@ -1,3 +1,5 @@
+// Dates and times in the forms the screens show them, in the device's language.
+
 const DAY_MS = 86400000;
 
 function sameDay(a: Date, b: Date): boolean {

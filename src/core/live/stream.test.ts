@@ -1,31 +1,17 @@
+import { lastStream, openStreams, resetStreams, streams } from '@test/fakes/stream';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { lastStream, openStreams, resetStreams, streams } from '../../test/fakes/stream';
-import {
-  CLOSE_AFTER_MS,
-  type LiveEvent,
-  resetLiveForTests,
-  stopLive,
-  subscribeLive,
-  useLive,
-} from './live';
-import { clearTokens, saveTokens } from './tokens';
+import { clearTokens, saveTokens } from '@/core/tokens';
+import type { LiveEvent } from './events';
+import { CLOSE_AFTER_MS, resetLiveForTests, stopLive, subscribeLive, useLive } from './stream';
 
-jest.mock('@/platform/stream', () => require('../../test/fakes/stream').streamPort);
-jest.mock('@/platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (k: string) => entries.get(k) ?? null,
-      set: async (k: string, v: string) => {
-        entries.set(k, v);
-      },
-      delete: async (k: string) => {
-        entries.delete(k);
-      },
-    },
-  };
-});
+jest.mock('@/platform/stream', () => require('@test/fakes/stream').streamPort);
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+
+// Conversations the events below are about.
+const A = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a5b';
+const B = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+const C = '1b2c3d4e-5f6a-4b7c-9d8e-0f1a2b3c4d5e';
 
 const appStateChange = (AppState.addEventListener as jest.Mock).mock.calls.find(
   ([type]) => type === 'change',
@@ -112,39 +98,47 @@ describe('frames', () => {
     const cuts = [0, ...at, b.length];
     return cuts.slice(1).map((end, i) => b.slice(cuts[i], end));
   };
-  const accented = 'event: message\ndata: {"type":"message","preview":"Olá 👋"}\n\n';
+  const accented = `event: message\ndata: {"type":"message","matchId":"${A}","preview":"Olá 👋"}\n\n`;
 
   it.each<[string, (string | Uint8Array)[], LiveEvent[]]>([
     [
       'two frames and half of a third',
-      [`${msg('a')}${msg('b')}event: mess`],
+      [`${msg(A)}${msg(B)}event: mess`],
       [
-        { type: 'message', matchId: 'a' },
-        { type: 'message', matchId: 'b' },
+        { type: 'message', matchId: A },
+        { type: 'message', matchId: B },
       ],
     ],
     [
       'the half completed by the next chunk',
-      [`${msg('a')}event: mess`, 'age\ndata: {"type":"message","matchId":"c"}\n\n'],
+      [`${msg(A)}event: mess`, `age\ndata: {"type":"message","matchId":"${C}"}\n\n`],
       [
-        { type: 'message', matchId: 'a' },
-        { type: 'message', matchId: 'c' },
+        { type: 'message', matchId: A },
+        { type: 'message', matchId: C },
       ],
     ],
     [
       'a character split across chunks',
       split(accented, [accented.indexOf('á') + 1, accented.indexOf('👋') + 3]),
-      [{ type: 'message', preview: 'Olá 👋' }],
+      [{ type: 'message', matchId: A, preview: 'Olá 👋' }],
     ],
-    ['CR LF line ends', ['event: read\r\ndata: {"type":"read"}\r\n\r\n'], [{ type: 'read' }]],
+    [
+      'CR LF line ends',
+      [`event: read\r\ndata: {"type":"read","matchId":"${A}"}\r\n\r\n`],
+      [{ type: 'read', matchId: A }],
+    ],
     [
       'data that is not JSON, then a good frame',
-      ['event: message\ndata: oops\n\n', msg('d')],
-      [{ type: 'message', matchId: 'd' }],
+      ['event: message\ndata: oops\n\n', msg(C)],
+      [{ type: 'message', matchId: C }],
     ],
-    ['data without an event line', ['data: {"type":"message"}\n\n'], []],
+    ['data without an event line', [`data: {"type":"message","matchId":"${A}"}\n\n`], []],
     ['an event line without data', ['event: message\n\n'], []],
-    ['"data:" without the blank', ['event: message\ndata:{"type":"message"}\n\n'], []],
+    [
+      '"data:" without the blank',
+      [`event: message\ndata:{"type":"message","matchId":"${A}"}\n\n`],
+      [],
+    ],
     ['JSON that is not an object', ['event: message\ndata: 42\n\nevent: x\ndata: null\n\n'], []],
     [
       'only the first data line',
@@ -152,9 +146,14 @@ describe('frames', () => {
       [{ type: 'match' }],
     ],
     [
-      'unknown types pass through',
-      ['event: poke\ndata: {"type":"poke","n":1}\n\n'],
-      [{ type: 'poke', n: 1 }],
+      'unknown types pass through under their name',
+      [`event: poke\ndata: {"type":"poke","n":1,"matchId":"${A}"}\n\n`],
+      [{ type: 'other', name: 'poke', matchId: A }],
+    ],
+    [
+      'an event without the fields its type needs, then a good frame',
+      [`event: message\ndata: {"type":"message","matchId":"nope"}\n\n`, msg(C)],
+      [{ type: 'message', matchId: C }],
     ],
     ['a "ready" is not handed on', ['event: ready\ndata: {}\n\n'], []],
   ])('%s', async (_, chunks, expected) => {
@@ -168,7 +167,7 @@ describe('frames', () => {
 
   it('drops text still unread when the body ends', async () => {
     const { events } = await connected();
-    lastStream().write('event: message\ndata: {"type":"message"}\n');
+    lastStream().write(`event: message\ndata: {"type":"message","matchId":"${A}"}\n`);
     lastStream().end();
     await settle();
     expect(events).toEqual([]);
@@ -228,14 +227,14 @@ describe('reconnecting', () => {
     await settle();
     expect(old.aborted).toBe(true);
     expect(streams).toHaveLength(2);
-    old.write('event: message\ndata: {"type":"message"}\n\n');
+    old.send('message', { type: 'message', matchId: A });
     listen(); // a new listener joins the open stream
     await advance(10000);
     expect(streams).toHaveLength(2);
     lastStream().respond(200);
-    lastStream().send('read', { type: 'read' });
+    lastStream().send('read', { type: 'read', matchId: A });
     await settle();
-    expect(events).toEqual([{ type: 'read' }]);
+    expect(events).toEqual([{ type: 'read', matchId: A }]);
   });
 });
 
@@ -346,11 +345,11 @@ describe('useLive', () => {
     await act(settle);
     expect(streams).toHaveLength(1);
     lastStream().respond(200);
-    lastStream().send('typing', { type: 'typing', matchId: 'm' });
+    lastStream().send('typing', { type: 'typing', matchId: A });
     await act(settle);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledWith({ type: 'typing', matchId: 'm' });
+    expect(second).toHaveBeenCalledWith({ type: 'typing', matchId: A });
 
     unmount();
     await act(() => advance(CLOSE_AFTER_MS));

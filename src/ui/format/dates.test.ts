@@ -1,4 +1,4 @@
-import { timeLabel } from './time';
+import { timeLabel } from './dates';
 
 // Times are built from local date parts, so the cases hold in every time zone.
 // "Now" is Wednesday 13 January 2027, 10:30 local time.

@@ -1,5 +1,10 @@
-// Records of the own profile, as GET /profile/me gives them, and the place records of the
-// location search. The server stores and returns keys only; labels live in vocabulary.ts.
+// The own profile: its records as GET /profile/me gives them, the calls that change it, and
+// its cache keys. The server stores and returns vocabulary keys only; the labels the user
+// sees live with the account screens.
+import { queryOptions } from '@tanstack/react-query';
+import { api, uploadFile } from '@/core/api';
+import { segment } from '@/core/ids';
+import type { ReadOptions } from './path';
 
 export type Intent =
   | 'ROMANTIC_RELATIONSHIP'
@@ -136,27 +141,49 @@ export type InterestCatalog = { categories: Record<string, Interest[]> };
 
 export type PromptCatalog = { prompts: CatalogPrompt[] };
 
-/** A geocoded place from the server's location search. */
-export type Place = {
-  placeId: string;
-  displayName: string;
-  city: string | null;
-  region: string | null;
-  country: string | null;
-  countryCode: string | null;
-  latitude: number;
-  longitude: number;
+export type IntentEntry = { intent: string; note: string | null; isActive: true };
+export type PromptEntry = { promptId: string; answer: string };
+
+export const profileApi = {
+  me: ({ signal }: ReadOptions = {}) => api<OwnProfileReply>('/profile/me', { signal }),
+  update: (body: Record<string, unknown>) => api<unknown>('/profile/me', { method: 'PATCH', body }),
+  setIntents: (intents: IntentEntry[]) =>
+    api<unknown>('/profile/me/intents', { method: 'PUT', body: { intents } }),
+  setPrompts: (answers: PromptEntry[]) =>
+    api<unknown>('/profile/me/prompts', { method: 'PUT', body: { answers } }),
+  interests: ({ signal }: ReadOptions = {}) =>
+    api<InterestCatalog>('/profile/catalog/interests', { signal }),
+  prompts: ({ signal }: ReadOptions = {}) =>
+    api<PromptCatalog>('/profile/catalog/prompts', { signal }),
+  uploadPhoto: (file: { uri: string; name?: string; type: string }) =>
+    uploadFile<PhotosReply>('/photos', file),
+  removePhoto: (photoId: string) =>
+    api<PhotosReply>(`/photos/${segment('id', photoId)}`, { method: 'DELETE' }),
 };
 
-/** What the server is sent for a place: the own location, a trip's destination. */
-export type LocationInput = {
-  placeId: string;
-  displayName: string;
-  cityName: string | null;
-  region: string | null;
-  countryName: string | null;
-  countryCode: string | null;
-  latitude: number;
-  longitude: number;
-  source: 'locationiq';
+// A profile edit invalidates `all`: every key that begins with "profile".
+export const profileKeys = {
+  all: ['profile'] as const,
+  me: ['profile', 'me'] as const,
+  // Outside `all`: a profile edit leaves the catalogues as they are.
+  interestCatalog: ['catalog', 'interests'] as const,
+  promptCatalog: ['catalog', 'prompts'] as const,
 };
+
+/** The own profile; the session seeds it after sign-in. */
+export const ownProfileQuery = queryOptions({
+  queryKey: profileKeys.me,
+  queryFn: ({ signal }) => profileApi.me({ signal }),
+});
+
+/** The interests on offer, by category in the server's order. */
+export const interestCatalogQuery = queryOptions({
+  queryKey: profileKeys.interestCatalog,
+  queryFn: ({ signal }) => profileApi.interests({ signal }),
+});
+
+/** The prompts on offer, in the server's order. */
+export const promptCatalogQuery = queryOptions({
+  queryKey: profileKeys.promptCatalog,
+  queryFn: ({ signal }) => profileApi.prompts({ signal }),
+});

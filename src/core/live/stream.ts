@@ -2,24 +2,12 @@
 // every listener, open only in the foreground with a stored session.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { API_BASE } from '@/core/config';
+import { clientHeaders } from '@/core/headers';
+import { loadTokens } from '@/core/tokens';
 import { openStream } from '@/platform/stream';
-import { API_BASE } from './config';
-import { createFrameReader, type Frame } from './live/frames';
-import { loadTokens } from './tokens';
-
-export type LiveEventType =
-  'message' | 'read' | 'match' | 'message:deleted' | 'typing' | 'notification' | 'room' | 'resync';
-
-/** One event as the server sent it; types the app does not know pass through too. */
-export type LiveEvent = {
-  type: LiveEventType | (string & {});
-  matchId?: string;
-  from?: string;
-  preview?: string;
-  kind?: string;
-  targetId?: string;
-  [field: string]: unknown;
-};
+import { type LiveEvent, parseLiveEvent } from './events';
+import { createFrameReader, type Frame } from './frames';
 
 export type LiveListener = (event: LiveEvent) => void;
 
@@ -71,9 +59,8 @@ function handleFrame(frame: Frame): void {
   } catch {
     return;
   }
-  // An event is a JSON object; anything else would only make listeners fail.
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return;
-  emit(value as LiveEvent);
+  const event = parseLiveEvent(value);
+  if (event) emit(event);
 }
 
 function cancelOpen(): void {
@@ -104,11 +91,7 @@ async function run(handle: Handle): Promise<void> {
   try {
     if (signal.aborted) return;
     const reply = await openStream(`${API_BASE}/live`, {
-      headers: {
-        authorization: `Bearer ${pair.session}`,
-        accept: 'text/event-stream',
-        'x-client': 'mobile',
-      },
+      headers: clientHeaders({ token: pair.session, accept: 'text/event-stream' }),
       signal,
     });
     if (reply.status < 200 || reply.status > 299 || !reply.body) return;

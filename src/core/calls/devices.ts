@@ -1,0 +1,13 @@
+// The device's push registration with the server.
+import { api } from '@/core/api';
+
+function registration(token: string) {
+  return { token, platform: 'android' };
+}
+
+export const devicesApi = {
+  register: (token: string) =>
+    api<unknown>('/devices', { method: 'POST', body: registration(token) }),
+  remove: (token: string) =>
+    api<unknown>('/devices/remove', { method: 'POST', body: registration(token) }),
+};

@@ -1,0 +1,83 @@
+// The cache keys that several screens share are the keys: a screen that reads, sets or
+// invalidates one by its literal must meet the same entry. One row per shared key.
+import { updateKeys, updateQuery } from '@/core/updates/check';
+import {
+  communitiesQuery,
+  communityKeys,
+  communityMembersQuery,
+  communityQuery,
+} from './communities';
+import {
+  attendeesQuery,
+  communityEventsQuery,
+  eventKeys,
+  eventQuery,
+  eventSearchQuery,
+  myEventsQuery,
+} from './events';
+import { focusQuery, goalsQuery, growthKeys, growthSummaryQuery } from './growth';
+import { connectionsQuery, messageKeys, unreadQuery } from './messages';
+import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
+import { feedQuery, postKeys } from './posts';
+import { ownProfileQuery, profileKeys } from './profile';
+import { roomKeys, roomQuery } from './rooms';
+import { reportCategoriesQuery, safetyKeys } from './safety';
+
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+
+const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][] = [
+  ['profileKeys.all', profileKeys.all, ['profile']],
+  ['profileKeys.me', profileKeys.me, ['profile', 'me']],
+  ['ownProfileQuery', ownProfileQuery.queryKey, ['profile', 'me']],
+  ['safetyKeys.all', safetyKeys.all, ['safety']],
+  ['safetyKeys.categories', safetyKeys.categories, ['safety', 'categories']],
+  ['reportCategoriesQuery', reportCategoriesQuery.queryKey, ['safety', 'categories']],
+  ['safetyKeys.blocked', safetyKeys.blocked, ['safety', 'blocked']],
+  ['updateKeys.check', updateKeys.check, ['app-update']],
+  ['updateQuery', updateQuery.queryKey, ['app-update']],
+  ['messageKeys.connections', messageKeys.connections, ['connections']],
+  ['connectionsQuery', connectionsQuery.queryKey, ['connections']],
+  ['messageKeys.unread', messageKeys.unread, ['messages', 'unread']],
+  ['unreadQuery', unreadQuery.queryKey, ['messages', 'unread']],
+  ['postKeys.all', postKeys.all, ['posts']],
+  ['postKeys.feed public', postKeys.feed({}), ['posts', 'public']],
+  ['postKeys.feed community', postKeys.feed({ communityId: 'c1' }), ['posts', 'c1']],
+  ['feedQuery community', feedQuery({ communityId: 'c1' }).queryKey, ['posts', 'c1']],
+  ['feedQuery group', feedQuery({ groupId: 'g1' }).queryKey, ['posts', 'g1']],
+  ['eventKeys.all', eventKeys.all, ['events']],
+  ['eventKeys.mine', eventKeys.mine, ['events', 'mine']],
+  ['myEventsQuery', myEventsQuery.queryKey, ['events', 'mine']],
+  ['eventSearchQuery', eventSearchQuery(' yoga ').queryKey, ['events', 'search', 'yoga']],
+  ['eventSearchQuery of mine', eventSearchQuery('mine').queryKey, ['events', 'search', 'mine']],
+  ['eventKeys.community', eventKeys.community('hikers'), ['community', 'hikers', 'events']],
+  [
+    'communityEventsQuery',
+    communityEventsQuery('hikers', 'c1').queryKey,
+    ['community', 'hikers', 'events'],
+  ],
+  ['eventQuery', eventQuery('picnic').queryKey, ['event', 'picnic']],
+  ['attendeesQuery', attendeesQuery('picnic', 'e1').queryKey, ['event', 'picnic', 'attendees']],
+  ['communityKeys.all', communityKeys.all, ['communities']],
+  ['communitiesQuery', communitiesQuery('  yoga ').queryKey, ['communities', 'yoga']],
+  ['communitiesQuery empty', communitiesQuery('').queryKey, ['communities', '']],
+  ['communityQuery', communityQuery('hikers').queryKey, ['community', 'hikers']],
+  [
+    'communityMembersQuery',
+    communityMembersQuery('hikers', 'c1').queryKey,
+    ['community', 'hikers', 'members'],
+  ],
+  ['notificationKeys.list', notificationKeys.list, ['notifications']],
+  ['notificationsQuery', notificationsQuery.queryKey, ['notifications']],
+  ['notificationKeys.unread', notificationKeys.unread, ['notifications', 'unread']],
+  ['notificationUnreadQuery', notificationUnreadQuery.queryKey, ['notifications', 'unread']],
+  ['roomKeys.room', roomKeys.room('EVENT', 'e1'), ['room', 'EVENT', 'e1']],
+  ['roomQuery', roomQuery('COMMUNITY', 'c1').queryKey, ['room', 'COMMUNITY', 'c1']],
+  ['growthKeys.all', growthKeys.all, ['growth']],
+  ['goalsQuery', goalsQuery.queryKey, ['growth', 'goals']],
+  ['growthSummaryQuery', growthSummaryQuery.queryKey, ['growth', 'summary']],
+  ['focusQuery', focusQuery.queryKey, ['growth', 'focus']],
+];
+
+it.each(SHARED_KEYS)('%s is the shared key', (_name, key, literal) => {
+  expect(key).toEqual(literal);
+});

@@ -1,0 +1,34 @@
+// A stand-in for src/platform/updates: over-the-air updates switched on for runtime
+// '1.0.0', with every call a jest mock; the check finds nothing unless the test scripts
+// it. Set back before every test (test/afterEnv.ts).
+//
+//   jest.mock('@/platform/updates', () => require('@test/fakes/updates'));
+//   import { ota } from '@/platform/updates'; // or updatesFake.ota, typed with the mocks
+import type * as Port from '@/platform/updates';
+
+const nothingNew = async (): Promise<Port.OtaCheck> => ({ isAvailable: false, version: null });
+
+export const ota = {
+  enabled: true,
+  runtimeVersion: '1.0.0' as string | null,
+  updateId: null as string | null,
+  usePending: jest.fn(() => false),
+  check: jest.fn(nothingNew),
+  fetch: jest.fn(async () => {}),
+  reload: jest.fn(async () => {}),
+} satisfies typeof Port.ota;
+
+export const updatesFake = {
+  ota,
+  reset(): void {
+    ota.enabled = true;
+    ota.runtimeVersion = '1.0.0';
+    ota.updateId = null;
+    ota.usePending.mockReset();
+    ota.usePending.mockImplementation(() => false);
+    ota.check.mockReset();
+    ota.check.mockImplementation(nothingNew);
+    ota.fetch.mockClear();
+    ota.reload.mockClear();
+  },
+};
