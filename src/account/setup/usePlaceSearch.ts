@@ -1,13 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/ApiError';
-import { type Place, placesApi } from '@/core/calls/places';
+import { type Place, placeKeys, placesApi } from '@/core/calls/places';
 
 export const SEARCH_DELAY_MS = 350;
 export const MIN_SEARCH_LENGTH = 2;
 export const SEARCH_UNAVAILABLE = 'Search is not available right now.';
-
-export const placeSearchKey = (q: string) => ['location', 'search', q] as const;
 
 /** The text being searched for (null: no search), and when the list was last emptied. */
 type Search = { term: string | null; clearedAt: number };
@@ -36,7 +34,7 @@ export function usePlaceSearch(onFailure: (message: string) => void) {
 
   const { term, clearedAt } = search;
   const query = useQuery({
-    queryKey: placeSearchKey(term ?? ''),
+    queryKey: placeKeys.search(term ?? ''),
     queryFn: async ({ signal }) => {
       try {
         return await placesApi.search(term ?? '', { signal });

@@ -29,6 +29,10 @@ export type LocationInput = {
 
 export const PLACE_SEARCH_LIMIT = 6;
 
+export const placeKeys = {
+  search: (text: string) => ['location', 'search', text] as const,
+};
+
 export const placesApi = {
   search: (text: string, { signal }: ReadOptions = {}) =>
     api<{ places: Place[] }>(

@@ -143,7 +143,7 @@ export function ReportSheet({
                 key={c.value}
                 accessibilityRole="radio"
                 accessibilityLabel={c.label}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setCategory(c.value)}
                 style={[styles.choice, { borderColor: mark, backgroundColor: theme.surface }]}
               >
