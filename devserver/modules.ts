@@ -5,7 +5,9 @@ import { jsonBody } from './http.ts';
 import type { Module } from './module.ts';
 import { auth } from './routes/auth.ts';
 import { conversations } from './routes/conversations.ts';
+import { daily } from './routes/daily.ts';
 import { devices } from './routes/devices.ts';
+import { discover } from './routes/discover.ts';
 import { humanCheck } from './routes/humanCheck.ts';
 import { live } from './routes/live.ts';
 import { location } from './routes/location.ts';
@@ -52,6 +54,9 @@ export const MODULES: readonly Module<unknown>[] = [
   safety,
   live,
   conversations,
+  // discovery after media and conversations: it adds pictures and makes matches there
+  daily,
+  discover,
   updates,
   website,
 ];

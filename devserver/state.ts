@@ -2,6 +2,7 @@
 // the request log and a clock that tests can set. Each module keeps the rest of its state
 // itself (modules.ts puts it all back together).
 import { createHash, randomUUID } from 'node:crypto';
+import { PEOPLE } from './seeds/people.ts';
 
 export type Account = {
   id: string;
@@ -142,6 +143,10 @@ function seedAccounts(): Account[] {
       'setup@orvette.test',
       {},
       profile('Noor Hale', { intents: [], gender: null, location: null }),
+    ),
+    // the people Discover deals to the demo account
+    ...PEOPLE.map((p) =>
+      account(p.key, p.email, { age: p.age }, profile(p.displayName, p.profile)),
     ),
   ];
 }
