@@ -19,6 +19,8 @@ export type ButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   icon?: IconName;
+  /** The label and icon colour, for a button drawn on a fixed backdrop rather than the theme's. */
+  contentColor?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -42,10 +44,12 @@ export function Button({
   loading = false,
   disabled = false,
   icon,
+  contentColor,
   style,
 }: ButtonProps) {
   const theme = useTheme();
-  const colors = variantColors(theme, variant);
+  const base = variantColors(theme, variant);
+  const colors = contentColor ? { ...base, content: contentColor } : base;
   const inert = disabled || loading;
 
   return (

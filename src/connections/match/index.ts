@@ -1,0 +1,1 @@
+export { MATCH_TIMING, MatchMoon, type MatchMoonProps } from './MatchMoon';
