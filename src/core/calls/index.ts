@@ -16,6 +16,32 @@ export {
   communityQuery,
 } from './communities';
 export {
+  type DailyQuestionReply,
+  type DayAnswer,
+  dailyApi,
+  dailyKeys,
+  dailyQuery,
+} from './daily';
+export {
+  type Credits,
+  creditsQuery,
+  DECISION_SOURCE,
+  type DistanceBand,
+  discoverApi,
+  discoverKeys,
+  type InteractionKind,
+  type InteractionReply,
+  type NewMatch,
+  type Pick,
+  type PickPrompt,
+  type PickReason,
+  type PicksReply,
+  picksQuery,
+  type ReasonCode,
+  type RelationshipIntent,
+  type UndoReply,
+} from './discover';
+export {
   attendeesQuery,
   communityEventsQuery,
   type Event,

@@ -7,6 +7,8 @@ import {
   communityMembersQuery,
   communityQuery,
 } from './communities';
+import { dailyKeys, dailyQuery } from './daily';
+import { creditsQuery, discoverKeys, picksQuery } from './discover';
 import {
   attendeesQuery,
   communityEventsQuery,
@@ -35,6 +37,13 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['safetyKeys.blocked', safetyKeys.blocked, ['safety', 'blocked']],
   ['updateKeys.check', updateKeys.check, ['app-update']],
   ['updateQuery', updateQuery.queryKey, ['app-update']],
+  ['dailyKeys.today', dailyKeys.today, ['daily']],
+  ['dailyQuery', dailyQuery.queryKey, ['daily']],
+  ['discoverKeys.all', discoverKeys.all, ['discover']],
+  ['discoverKeys.picks', discoverKeys.picks, ['discover', 'picks']],
+  ['picksQuery', picksQuery.queryKey, ['discover', 'picks']],
+  ['discoverKeys.credits', discoverKeys.credits, ['discover', 'credits']],
+  ['creditsQuery', creditsQuery.queryKey, ['discover', 'credits']],
   ['messageKeys.connections', messageKeys.connections, ['connections']],
   ['connectionsQuery', connectionsQuery.queryKey, ['connections']],
   ['messageKeys.unread', messageKeys.unread, ['messages', 'unread']],
