@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Discover as default } from '@/connections/discover/Discover';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Discover() {
-  return <Placeholder title="Discover" back={false} />;
-}

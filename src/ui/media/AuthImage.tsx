@@ -24,7 +24,7 @@ export function AuthImage({
       contentFit={contentFit}
       priority={priority}
       transition={180}
-      cachePolicy="disk"
+      cachePolicy="memory-disk"
       recyclingKey={source?.uri ?? null}
       accessible={false}
     />

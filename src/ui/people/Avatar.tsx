@@ -33,7 +33,7 @@ export function Avatar({ uri, name, size = 48 }: AvatarProps) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}
-          cachePolicy="disk"
+          cachePolicy="memory-disk"
           recyclingKey={source.uri}
           accessible={false}
         />
