@@ -107,3 +107,21 @@ export async function liveConnections(server, email = DEMO) {
   const { users } = await server.get('/__test/live/connections');
   return users.find((u) => u.email === email)?.count ?? 0;
 }
+
+/** Waits until every picture inside `locator` has loaded and has a size (none at all fails). */
+export async function picturesDrawn(locator, timeout = 15000) {
+  await locator.first().waitFor({ timeout });
+  const end = Date.now() + timeout;
+  for (;;) {
+    const drawn = await locator
+      .first()
+      .evaluate((el) => {
+        const imgs = [...el.querySelectorAll('img')];
+        return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+      })
+      .catch(() => false);
+    if (drawn) return;
+    if (Date.now() > end) throw new Error('timed out waiting for the pictures to be drawn');
+    await pause(200);
+  }
+}
