@@ -341,6 +341,16 @@ describe('out of credits', () => {
     expect(screen.getByRole('button', { name: 'Like' })).toBeEnabled();
   });
 
+  it('the wait it words follows the clock between reads', async () => {
+    jest.useFakeTimers();
+    serve([AMIRA], credits(0, 3 * HOUR));
+    await show();
+    await waitFor(() => expect(screen.getByText(/More in 3 h/)).toBeOnTheScreen());
+    await act(() => jest.advanceTimersByTimeAsync(HOUR + 40 * 60000));
+    expect(screen.getByText(/More in 1 h\./)).toBeOnTheScreen();
+    expect(server.callsTo('/credits')).toHaveLength(1);
+  });
+
   it('asks again each minute while the service still says none are left', async () => {
     jest.useFakeTimers();
     serve([AMIRA], credits(0, -1000));

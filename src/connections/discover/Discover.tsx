@@ -37,7 +37,7 @@ import {
   upcoming,
 } from './deck';
 import { renewsIn } from './renewsIn';
-import { useCreditsRenewal } from './useCreditsRenewal';
+import { useCreditsRenewal, useMinuteTick } from './useCreditsRenewal';
 import { useDeck } from './useDeck';
 import { PICTURES_AHEAD, usePicturesAhead } from './usePicturesAhead';
 
@@ -163,6 +163,7 @@ export function Discover() {
   usePicturesAhead(upcoming(deck, PICTURES_AHEAD));
   const credits = deck.credits;
   const out = outOfCredits(credits);
+  useMinuteTick(out);
   const wait = out ? renewsIn(credits?.resetsAt) : null;
 
   let empty: StateViewEmpty | undefined;

@@ -1,5 +1,5 @@
 import { focusManager } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { Credits } from '@/core/calls/discover';
 import { outOfCredits } from './deck';
 import { renewsAt } from './renewsIn';
@@ -38,4 +38,17 @@ export function useCreditsRenewal(held: Credits | null, readAt: number, reread: 
       if (focused && (at === null || at <= Date.now())) reread();
     });
   }, [out, resetsAt, reread]);
+}
+
+/**
+ * Draws the calling screen again every minute while `enabled`, so a wait it words ("More in
+ * 2 h") follows the clock between reads.
+ */
+export function useMinuteTick(enabled: boolean): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setInterval(tick, 60000);
+    return () => clearInterval(timer);
+  }, [enabled]);
 }
