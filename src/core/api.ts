@@ -3,7 +3,14 @@ import { ApiError, errorFromReply, errorFromUpload, MESSAGES } from './ApiError'
 import { API_BASE, API_ORIGIN } from './config';
 import { reportProblem } from './diagnostics';
 import { bearer, clientHeaders } from './headers';
-import { asTokenPair, clearTokens, loadTokens, saveTokens, type TokenPair } from './tokens';
+import {
+  asTokenPair,
+  clearTokens,
+  loadTokens,
+  peekTokens,
+  saveTokens,
+  type TokenPair,
+} from './tokens';
 import { isSecureOrigin, parseUrl } from './url';
 
 export { API_ORIGIN } from './config';
@@ -280,5 +287,18 @@ export async function mediaHeaders(
 ): Promise<Record<string, string>> {
   if (!carriesToken(url)) return {};
   const pair = await loadTokens();
+  return pair ? { authorization: bearer(pair.session) } : {};
+}
+
+/**
+ * `mediaHeaders` without waiting, for a picture's first drawing: undefined while the token
+ * store has not been read yet (then only `mediaHeaders` can tell).
+ */
+export function mediaHeadersNow(
+  url: string | null | undefined,
+): Record<string, string> | undefined {
+  if (!carriesToken(url)) return {};
+  const pair = peekTokens();
+  if (pair === undefined) return undefined;
   return pair ? { authorization: bearer(pair.session) } : {};
 }

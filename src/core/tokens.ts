@@ -45,6 +45,11 @@ export function loadTokens(): Promise<TokenPair | null> {
   return firstRead;
 }
 
+/** The pair as far as it is known without waiting: undefined until the store was first read. */
+export function peekTokens(): TokenPair | null | undefined {
+  return memory;
+}
+
 export async function saveTokens(pair: TokenPair): Promise<void> {
   memory = { session: pair.session, refresh: pair.refresh };
   await secureStore.set(TOKEN_KEY, JSON.stringify(memory));

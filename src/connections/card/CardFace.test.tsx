@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { resetTokenMemoryForTests } from '@/core/tokens';
 import { CardFace } from './CardFace';
 import { testPick } from './testPick';
 
@@ -84,6 +85,7 @@ it('draws the behind form smaller, lower and faint, loading its picture at low p
 });
 
 it('keeps its picture element while the picture source resolves', async () => {
+  resetTokenMemoryForTests(); // the first picture of a run waits for the token store
   render(<CardFace pick={testPick()} />);
   const [before] = pictures();
   expect(before?.props.source).toBeNull();

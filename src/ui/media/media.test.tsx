@@ -1,7 +1,7 @@
 import { filesFake } from '@test/fakes/files';
 import { secureStoreFake } from '@test/fakes/secureStore';
 import { act, render, screen } from '@testing-library/react-native';
-import { TOKEN_KEY } from '@/core/tokens';
+import { resetTokenMemoryForTests, TOKEN_KEY } from '@/core/tokens';
 import { AuthImage } from './AuthImage';
 import { imageSourceFor } from './source';
 import { safeBaseName, toUploadableFile } from './upload';
@@ -37,6 +37,7 @@ describe('the source of a picture', () => {
   });
 
   it('a local file shows at once, a server picture once its header is known', async () => {
+    resetTokenMemoryForTests(); // the session's tokens not read yet
     const { rerender } = render(<AuthImage uri="file:///data/p1.jpg" />);
     const image = () => screen.UNSAFE_getByProps({ transition: 180 });
     expect(image().props.source).toEqual({ uri: 'file:///data/p1.jpg' });
@@ -44,6 +45,9 @@ describe('the source of a picture', () => {
     expect(image().props.source).toBeNull();
     await act(async () => {});
     expect(image().props.source).toEqual({ uri: 'https://api.test/media/p2.jpg', headers: BEARER });
+    // once the tokens are known, the next picture has its source on its first drawing
+    rerender(<AuthImage uri="/media/p3.jpg" />);
+    expect(image().props.source).toEqual({ uri: 'https://api.test/media/p3.jpg', headers: BEARER });
   });
 });
 

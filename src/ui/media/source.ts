@@ -1,4 +1,4 @@
-import { mediaHeaders, mediaUrl } from '@/core/api';
+import { mediaHeaders, mediaHeadersNow, mediaUrl } from '@/core/api';
 
 /** What a picture view is given: an address and, for the server's own media, the bearer. */
 export type ImageSource = { uri: string; headers?: Record<string, string> };
@@ -19,6 +19,22 @@ export async function imageSourceFor(uri: string | null | undefined): Promise<Im
   if (isLocalUri(uri)) return { uri };
   const url = mediaUrl(uri);
   if (!url) return null;
-  const headers = await mediaHeaders(url);
+  return withHeaders(url, await mediaHeaders(url));
+}
+
+/**
+ * `imageSourceFor` without waiting, so a picture whose headers are already known draws on
+ * its first frame: undefined while that cannot be told yet (the token store not yet read).
+ */
+export function imageSourceNow(uri: string | null | undefined): ImageSource | null | undefined {
+  if (!uri) return null;
+  if (isLocalUri(uri)) return { uri };
+  const url = mediaUrl(uri);
+  if (!url) return null;
+  const headers = mediaHeadersNow(url);
+  return headers === undefined ? undefined : withHeaders(url, headers);
+}
+
+function withHeaders(url: string, headers: Record<string, string>): ImageSource {
   return Object.keys(headers).length > 0 ? { uri: url, headers } : { uri: url };
 }

@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { type ImageSource, imageSourceFor, isLocalUri } from './source';
+import { type ImageSource, imageSourceFor, imageSourceNow } from './source';
 
 /**
- * The source to show for `uri`: a local file at once, anything else once its headers are
- * known (null until then, and for no picture). A source never outlives its address.
+ * The source to show for `uri`: at once when its headers are already known (a local file,
+ * or once the session's tokens have been read), else when they are (null until then, and
+ * for no picture). A source never outlives its address.
  */
 export function useMediaSource(uri: string | null | undefined): ImageSource | null {
-  const local = useMemo(() => (uri && isLocalUri(uri) ? { uri } : null), [uri]);
+  const now = useMemo(() => imageSourceNow(uri), [uri]);
   const [loaded, setLoaded] = useState<{ from: string; source: ImageSource | null } | null>(null);
 
   useEffect(() => {
-    if (!uri || isLocalUri(uri)) return;
+    if (!uri || now !== undefined) return;
     let live = true;
     imageSourceFor(uri).then(
       (source) => {
@@ -23,8 +24,8 @@ export function useMediaSource(uri: string | null | undefined): ImageSource | nu
     return () => {
       live = false;
     };
-  }, [uri]);
+  }, [uri, now]);
 
-  if (local) return local;
+  if (now !== undefined) return now;
   return loaded && loaded.from === uri ? loaded.source : null;
 }
