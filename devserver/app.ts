@@ -6,7 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import storeKeys from '../src/platform/secureStoreKeys.json';
-import { fail, issueSession, pairOf } from './http.ts';
+import { bearerOf, fail, issueSession, pairOf } from './http.ts';
 import { MODULES } from './modules.ts';
 import { clock, db, findAccount } from './state.ts';
 
@@ -27,12 +27,11 @@ export function createApp(options: AppOptions = {}): Hono {
     await next();
     const url = new URL(c.req.url);
     if (url.pathname.startsWith('/api/')) {
-      const h = c.req.header('authorization') ?? '';
       db.log.push({
         at: clock.now(),
         method: c.req.method,
         path: url.pathname.slice('/api/v1'.length) + url.search,
-        bearer: h.startsWith('Bearer ') ? h.slice(7) : null,
+        bearer: bearerOf(c),
         status: c.res.status,
       });
     }

@@ -13,7 +13,8 @@ export function fail(
   return c.json({ error: { code, message, ...(details ? { details } : {}) } }, status as 400);
 }
 
-function bearerOf(c: Context): string | null {
+/** The bearer token a request carries, or null. */
+export function bearerOf(c: Context): string | null {
   const h = c.req.header('authorization') ?? '';
   return h.startsWith('Bearer ') ? h.slice(7) : null;
 }

@@ -51,7 +51,7 @@ function routes(api: Hono) {
       if (problems.length > 0) return invalid(c, problems);
       const file = form.file as File;
       if (file.size > MAX_PHOTO_BYTES) return fail(c, 413, 'TOO_LARGE', 'That file is too large.');
-      const type = file.type.toLowerCase();
+      const type = file.type;
       if (!IMAGE_TYPES.has(type)) {
         return fail(c, 415, 'UNSUPPORTED_TYPE', 'That file is not a photo we can use.');
       }
