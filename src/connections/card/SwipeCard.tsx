@@ -59,7 +59,9 @@ export type SwipeCardProps = {
 
 export const LIKE_COLOR = '#2f9e6a';
 export const PASS_COLOR = '#c0392b';
-const SPRING_BACK = { damping: 18 } as const;
+// Damping 18 on a spring of mass 1 and stiffness 100 settles after one small overshoot; the
+// engine's own defaults (mass 4, stiffness 900) would make the same damping wobble for long.
+const SPRING_BACK = { damping: 18, mass: 1, stiffness: 100 } as const;
 
 const ACTIONS = [
   { name: 'like', label: 'Like' },
@@ -151,6 +153,8 @@ export function SwipeCard({ pick, disabled, onDecide, onOpen }: SwipeCardProps) 
       });
     const tap = Gesture.Tap()
       .withTestId('swipe-tap')
+      // a quick flick up or down is no tap, though too short to count as a drag
+      .maxDistance(DRAG_START)
       .onEnd((_e, success) => {
         if (success) scheduleOnRN(onOpen);
       });
