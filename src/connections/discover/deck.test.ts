@@ -153,7 +153,7 @@ it.each<[string, DeckAction[], Partial<ReturnType<typeof view>>]>([
   ],
   [
     'undo naming another person brings nobody back',
-    [picks(LIST), decide(C), ok(C), decide(D), refused(D), undone('C')],
+    [picks(LIST), decide(A), decide(B), decide(C), ok(C), decide(D), refused(D), undone('C')],
     { top: 'D', restored: ['D'], lastDecided: null, undoable: false },
   ],
   [
@@ -175,6 +175,33 @@ it.each<[string, DeckAction[], Partial<ReturnType<typeof view>>]>([
     'a changed reply starts the deck over',
     [picks(LIST), decide(A), decide(B), picks([D, E])],
     { top: 'D', behind: 'E', position: 0 },
+  ],
+  [
+    'undo naming another after a refused D: the new list brings D once, in its own place',
+    [
+      picks(LIST),
+      decide(A),
+      ok(A),
+      decide(B),
+      ok(B),
+      decide(C),
+      ok(C),
+      decide(D),
+      refused(D),
+      undone('C'),
+      picks([C, D, E]),
+    ],
+    { top: 'C', behind: 'D', position: 0, restored: [] },
+  ],
+  [
+    'a restored card the new list no longer holds stays on top',
+    [picks(LIST), decide(A), refused(A), picks([D, E])],
+    { top: 'A', behind: 'D', position: 0, restored: ['A'] },
+  ],
+  [
+    'a refusal after a new list that still holds the pick: it comes up there, not twice',
+    [picks(LIST), decide(A), picks([A, B]), refused(A)],
+    { top: 'A', behind: 'B', position: 0, restored: [] },
   ],
 ])('%s', (_name, actions, expected) => {
   expect(view(run(actions))).toMatchObject(expected);

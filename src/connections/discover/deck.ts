@@ -71,14 +71,19 @@ function takeOff(state: DeckState, pick: Pick): DeckState {
 
 export function deckReducer(state: DeckState, action: DeckAction): DeckState {
   switch (action.type) {
-    case 'picks':
+    case 'picks': {
       if (action.picks === state.picks) return state;
+      // A restored card that the new list holds comes up there instead: kept on top as
+      // well, that person would be shown, and decided on, twice.
+      const listed = new Set(action.picks.map((p) => p.userId));
       return {
         ...state,
         picks: action.picks,
         position: 0,
+        restored: state.restored.filter((p) => !listed.has(p.userId)),
         refetches: action.picks.length > 0 ? 0 : state.refetches,
       };
+    }
     case 'credits':
       return action.credits === state.credits ? state : { ...state, credits: action.credits };
     case 'decide':
@@ -94,7 +99,9 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
       };
     case 'refused':
       // The refused pick itself comes back on top: stepping the position back would show a
-      // person already decided once another decision went out after it.
+      // person already decided once another decision went out after it. A pick that a newer
+      // list still has to show is left to come up there.
+      if (state.picks?.slice(state.position).some((p) => same(p, action.pick))) return state;
       return { ...state, restored: bringBack(state.restored, action.pick) };
     case 'undone': {
       const back = state.lastDecided?.userId === action.reply.targetId ? state.lastDecided : null;
