@@ -122,6 +122,15 @@ it('leaves out the reasons box when no reason has a sentence, and the empty part
   expect(screen.queryByText(/“/)).toBeNull();
 });
 
+it('lists two reasons that read the same without a clash of keys', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Both codes read "Close to you" when the server gives no distance.
+  await renderSheet(testPick({ reasons: [{ code: 'SAME_AREA' }, { code: 'NEARBY' }] }));
+  expect(screen.getAllByText('Close to you')).toHaveLength(2);
+  expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+  errors.mockRestore();
+});
+
 it.each([
   [
     'the close button',

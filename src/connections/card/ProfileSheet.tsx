@@ -65,8 +65,9 @@ function Profile({ pick, onClose, onRemoved }: ProfileSheetProps & { pick: Pick 
           {reasons.length > 0 ? (
             <View style={[styles.reasons, { backgroundColor: theme.accentSoft }]}>
               <Text variant="heading">Why you might connect</Text>
-              {reasons.map((sentence) => (
-                <Text key={sentence} tone="secondary">
+              {reasons.map((sentence, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: two codes can read alike ("Close to you"); the list never reorders
+                <Text key={i} tone="secondary">
                   {sentence}
                 </Text>
               ))}
