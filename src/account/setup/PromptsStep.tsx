@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { type CatalogPrompt, profileApi, promptCatalogQuery } from '@/core/calls/profile';
-import { Button, IconButton, StateView, Text } from '@/ui/kit';
+import { Button, IconButton, StateView, Text, TextArea } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
 import { answersBody } from './bodies';
 import { FormColumn, type StepFormProps } from './forms';
@@ -62,17 +62,14 @@ export function PromptsStep({ profile, onDone }: StepFormProps) {
                   />
                 ) : null}
               </View>
-              <TextInput
-                multiline
+              <TextArea
+                look="sunken"
+                minHeight={72}
                 value={answers[id] ?? ''}
                 onChangeText={(t) => setAnswers((old) => ({ ...old, [id]: t }))}
                 maxLength={MAX_ANSWER}
                 placeholder="Something specific beats something clever"
                 accessibilityLabel={prompt.text}
-                placeholderTextColor={theme.textMuted}
-                selectionColor={theme.accent}
-                textAlignVertical="top"
-                style={[styles.answer, { color: theme.text, backgroundColor: theme.sunken }]}
               />
             </View>
           );
@@ -122,11 +119,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.lg, borderWidth: 1, padding: space.lg, gap: space.md },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   question: { flex: 1, fontFamily: fonts.display },
-  answer: {
-    minHeight: 72,
-    borderRadius: radius.md,
-    padding: space.md,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
 });

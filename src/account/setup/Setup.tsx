@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type OwnProfile, profileKeys } from '@/core/calls/profile';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useOwnProfile } from '@/core/session/profile';
 import { haptics } from '@/platform/haptics';
-import { IconButton, StateView, Text } from '@/ui/kit';
+import { IconButton, StateView, Text, TextButton } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { startStep } from './bodies';
 import { IdentityStep } from './IdentityStep';
@@ -91,28 +91,21 @@ export function Setup() {
         <View style={styles.end}>
           {info.optional ? (
             <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Skip"
+              {/* Skip's tick comes from `next`, as Next's does */}
+              <TextButton
+                label="Skip"
+                tone="muted"
                 hitSlop={HIT}
                 onPress={() => void next(step, visit)}
                 style={styles.textButton}
-              >
-                <Text variant="label" tone="muted">
-                  Skip
-                </Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
+              />
+              <TextButton
+                label="Later"
                 accessibilityLabel="Finish later and start meeting people"
                 hitSlop={HIT}
                 onPress={() => void finish()}
                 style={styles.textButton}
-              >
-                <Text variant="label" tone="accent">
-                  Later
-                </Text>
-              </Pressable>
+              />
             </View>
           ) : (
             <View style={styles.side} />

@@ -10,12 +10,11 @@
  * It makes no server call of its own; reporting and blocking go through `ReportSheet`.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TodayAnswer } from '@/connections/daily';
 import type { Pick } from '@/core/calls/discover';
-import { Icon } from '@/ui/icons';
-import { Button, Sheet, Text } from '@/ui/kit';
+import { Button, IconButton, Sheet, Text } from '@/ui/kit';
 import { AuthImage } from '@/ui/media';
 import { shownName } from '@/ui/people';
 import { ReportSheet } from '@/ui/safety';
@@ -101,14 +100,13 @@ function Profile({ pick, onClose, onRemoved }: ProfileSheetProps & { pick: Pick 
           />
         </View>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close profile"
-        onPress={() => onClose()}
+      <IconButton
+        icon="close"
+        label="Close profile"
+        color="#ffffff"
+        onPress={onClose}
         style={[styles.close, { top: insets.top + space.sm }]}
-      >
-        <Icon name="close" color="#ffffff" />
-      </Pressable>
+      />
       <ReportSheet
         visible={reporting}
         userId={pick.userId}
@@ -130,14 +128,5 @@ const styles = StyleSheet.create({
   prompt: { gap: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
-  close: {
-    position: 'absolute',
-    right: space.lg,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: CLOSE_DISC,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: space.lg, backgroundColor: CLOSE_DISC },
 });

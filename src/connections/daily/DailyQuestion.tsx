@@ -5,12 +5,12 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/ApiError';
 import { type DailyQuestionReply, dailyApi, dailyKeys, dailyQuery } from '@/core/calls/daily';
 import { profileKeys } from '@/core/calls/profile';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
-import { Button, Card, MAX_FONT_SCALE, Text } from '@/ui/kit';
+import { Button, Card, Text, TextArea, TextButton } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
 import { ANSWER_MAX, answeredCaption, answerToSend, canSendAnswer } from './answer';
 
@@ -62,17 +62,13 @@ export function DailyQuestion() {
             <Text>{data.answer}</Text>
           </View>
           <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
+            <TextButton
+              label="Change my answer"
               onPress={() => {
                 setTyped(data.answer ?? '');
                 setEditing(true);
               }}
-            >
-              <Text variant="label" tone="accent">
-                Change my answer
-              </Text>
-            </Pressable>
+            />
             <Text variant="caption" tone="muted">
               Shown on your profile today
             </Text>
@@ -80,21 +76,13 @@ export function DailyQuestion() {
         </>
       ) : (
         <>
-          <TextInput
+          <TextArea
+            look="ground"
             value={typed}
             onChangeText={setTyped}
-            multiline
             maxLength={ANSWER_MAX}
             placeholder="Answer in a sentence"
-            placeholderTextColor={theme.textMuted}
             accessibilityLabel={data.question}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            selectionColor={theme.accent}
-            textAlignVertical="top"
-            style={[
-              styles.input,
-              { backgroundColor: theme.ground, borderColor: theme.border, color: theme.text },
-            ]}
           />
           {error ? (
             <Text variant="caption" tone="danger" accessibilityLiveRegion="polite">
@@ -120,12 +108,4 @@ const styles = StyleSheet.create({
   kicker: { fontFamily: fonts.semibold, letterSpacing: 1 },
   answer: { borderRadius: radius.md, padding: space.md },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
-  input: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    padding: space.md,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
 });

@@ -1,5 +1,6 @@
 import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { lightTokens } from '@/ui/theme';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 
@@ -45,4 +46,12 @@ it('IconButton calls its action without a haptic and is named by its label', () 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(hapticCalls).toEqual([]);
+});
+
+it.each([
+  ['the theme text colour', undefined, lightTokens.text],
+  ['a colour it is given', '#ffffff', '#ffffff'],
+])('IconButton draws its icon in %s', (_case, color, drawn) => {
+  render(<IconButton icon="close" label="Close" color={color} onPress={() => {}} />);
+  expect(screen.UNSAFE_getByProps({ name: 'close', size: 22 }).props.color).toBe(drawn);
 });

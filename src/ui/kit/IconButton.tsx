@@ -7,11 +7,13 @@ export type IconButtonProps = Omit<PressableProps, 'children' | 'onPress'> & {
   /** The button's only text, read out by assistive technology. */
   label: string;
   onPress: () => void;
+  /** The icon colour, for a button drawn on a fixed backdrop rather than the theme's. */
+  color?: string;
 };
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export function IconButton({ icon, label, onPress, style, ...rest }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, color, style, ...rest }: IconButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -26,7 +28,7 @@ export function IconButton({ icon, label, onPress, style, ...rest }: IconButtonP
         typeof style === 'function' ? style(state) : style,
       ]}
     >
-      <Icon name={icon} size={22} color={theme.text} />
+      <Icon name={icon} size={22} color={color ?? theme.text} />
     </Pressable>
   );
 }

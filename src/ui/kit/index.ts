@@ -25,3 +25,5 @@ export {
   type TextTone,
   type TextVariant,
 } from './Text';
+export { TextArea, type TextAreaLook, type TextAreaProps } from './TextArea';
+export { TextButton, type TextButtonProps } from './TextButton';

@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { Chip } from './Chip';
 import { SwitchRow } from './rows';
 import { Segmented } from './Segmented';
+import { TextButton } from './TextButton';
 
 export type A11yState = Partial<Record<'checked' | 'selected' | 'disabled' | 'busy', boolean>>;
 
@@ -93,5 +94,19 @@ export const STATE_CASES: readonly StateCase[] = [
     role: 'radio',
     label: 'Muslim',
     state: { checked: true, selected: true },
+  },
+  {
+    name: 'a disabled TextButton',
+    ui: <TextButton label="Skip" disabled onPress={none} />,
+    role: 'button',
+    label: 'Skip',
+    state: { disabled: true },
+  },
+  {
+    name: 'a TextButton',
+    ui: <TextButton label="Skip" onPress={none} />,
+    role: 'button',
+    label: 'Skip',
+    state: { disabled: false },
   },
 ];

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/ApiError';
 import {
   type ReportBody,
@@ -10,9 +10,9 @@ import {
   safetyApi,
 } from '@/core/calls/safety';
 import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
-import { Button, MAX_FONT_SCALE, Notice, Sheet, SwitchRow, Text } from '@/ui/kit';
+import { Button, Notice, Sheet, SwitchRow, Text, TextArea } from '@/ui/kit';
 import { shownName } from '@/ui/people/names';
-import { fonts, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 import { MAX_DETAILS, reportBody } from './report';
 
 export type ReportSheetProps = {
@@ -159,24 +159,14 @@ export function ReportSheet({
             );
           })}
           {category ? (
-            <TextInput
+            <TextArea
+              minHeight={96}
               value={details}
               onChangeText={(t) => setDetails(t.slice(0, MAX_DETAILS))}
-              multiline
               maxLength={MAX_DETAILS}
               placeholder="Anything that would help (optional)"
-              placeholderTextColor={theme.textMuted}
               accessibilityLabel="Details"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              textAlignVertical="top"
-              style={[
-                styles.details,
-                {
-                  borderColor: theme.border,
-                  backgroundColor: theme.surface,
-                  color: theme.text,
-                },
-              ]}
+              style={styles.details}
             />
           ) : null}
           <View
@@ -231,13 +221,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  details: {
-    minHeight: 96,
-    borderRadius: 14,
-    borderWidth: 1,
-    padding: 16,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
+  details: { padding: 16 },
   switchBox: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
 });
