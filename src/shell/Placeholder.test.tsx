@@ -1,5 +1,5 @@
 import { renderWithProviders } from '@test/renderWithProviders';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
 
@@ -76,9 +76,28 @@ it.each([
 
 it.each([true, false])(
   '"Sign out", where the screen will offer it, signs out (back: %s)',
-  (back) => {
+  async (back) => {
     renderWithProviders(<Placeholder title="Account" back={back} signOut />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(mockSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
   },
 );
+
+it('"Sign out" signs out once for two presses in the same tick, busy until it has ended', async () => {
+  let finish: () => void = () => {};
+  mockSignOut.mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+  renderWithProviders(<Placeholder title="Account" back={false} signOut />);
+  const button = () => screen.getByRole('button', { name: 'Sign out' });
+  act(() => {
+    // both in one tick, before the busy state reaches the button
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
+  await act(async () => {});
+  expect(mockSignOut).toHaveBeenCalledTimes(1);
+  expect(button()).toBeBusy();
+
+  await act(async () => finish());
+  await waitFor(() => expect(button()).not.toBeBusy());
+  expect(mockSignOut).toHaveBeenCalledTimes(1);
+});

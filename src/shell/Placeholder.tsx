@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { Button, ScreenHeader, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { firstScreenOf, guardsFor } from './guards';
@@ -55,7 +56,15 @@ function Header({ title }: { title: string }) {
 
 function SignOutButton() {
   const { signOut } = useAuth();
-  return <Button variant="secondary" label="Sign out" onPress={() => void signOut()} />;
+  const out = useGuardedMutation({ mutationFn: () => signOut() });
+  return (
+    <Button
+      variant="secondary"
+      label="Sign out"
+      loading={out.busy}
+      onPress={() => void out.start()}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

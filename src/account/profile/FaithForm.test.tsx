@@ -1,7 +1,7 @@
-import { fakeFetch } from '@test/fakes/fetch';
+import { fakeFetch, type Reply } from '@test/fakes/fetch';
 import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { OwnProfile } from '@/core/calls/profile';
 import { FaithForm } from './FaithForm';
 
@@ -50,6 +50,27 @@ it('keeps the choices and shows the failure', async () => {
   expect(await screen.findByText(/offline/)).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Always' })).toBeSelected();
   expect(onDone).not.toHaveBeenCalled();
+});
+
+it('saves once for two presses in the same tick, busy until onDone has ended', async () => {
+  let answer: (reply: Reply) => void = () => {};
+  const f = fakeFetch().on('PATCH', '/profile/me', () => new Promise<Reply>((r) => (answer = r)));
+  f.install();
+  const onDone = jest.fn(async () => {});
+  renderWithProviders(<FaithForm profile={PROFILE} onDone={onDone} />);
+  const save = () => screen.getByRole('button', { name: 'Save' });
+  act(() => {
+    // both in one tick, before the busy state reaches the button
+    fireEvent.press(save());
+    fireEvent.press(save());
+  });
+  await waitFor(() => expect(f.callsTo('/profile/me')).toHaveLength(1));
+  expect(save()).toBeBusy();
+
+  await act(async () => answer({ status: 200, body: {} }));
+  await waitFor(() => expect(save()).not.toBeBusy());
+  expect(onDone).toHaveBeenCalledTimes(1);
+  expect(f.callsTo('/profile/me')).toHaveLength(1);
 });
 
 it('gives no haptic for its choices and switches, and says which are on', () => {

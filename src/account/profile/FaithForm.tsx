@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChipWrap } from '@/account/setup/forms';
 import { ApiError } from '@/core/ApiError';
 import { type OwnProfile, profileApi } from '@/core/calls/profile';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { Button, Chip, Notice, Text } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { Toggle } from './Toggle';
@@ -84,29 +85,26 @@ function Chips({
   );
 }
 
+/** The server's words for a failed save, else ours. */
+function failureText(failure: unknown): string {
+  return failure instanceof ApiError ? failure.message : FAITH_SAVE_FAILED;
+}
+
 export type FaithFormProps = { profile: OwnProfile; onDone: () => Promise<void> | void };
 
 /** Faith and family: five choice groups, three switches, and "Save". */
 export function FaithForm({ profile, onDone }: FaithFormProps) {
   const [values, setValues] = useState<FaithValues>(() => faithValuesOf(profile));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const set = <K extends keyof FaithValues>(key: K, v: FaithValues[K]) =>
     setValues((old) => ({ ...old, [key]: v }));
 
-  const save = async () => {
-    if (saving) return;
-    setError(null);
-    setSaving(true);
-    try {
-      await profileApi.update({ ...values });
+  const write = useGuardedMutation({
+    mutationFn: async (body: FaithValues) => {
+      await profileApi.update(body);
       await onDone();
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : FAITH_SAVE_FAILED);
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+  });
+  const error = write.error ? failureText(write.error) : null;
 
   return (
     <View style={styles.form}>
@@ -138,7 +136,7 @@ export function FaithForm({ profile, onDone }: FaithFormProps) {
         value={values.showFaith}
         onChange={(v) => set('showFaith', v)}
       />
-      <Button label="Save" loading={saving} onPress={() => void save()} />
+      <Button label="Save" loading={write.busy} onPress={() => void write.start(values)} />
     </View>
   );
 }

@@ -22,19 +22,16 @@ jest.mock('@/ui/media', () => ({
     cleanup: mockCleanup,
   })),
 }));
-jest.mock('@/core/calls/profile', () => ({
-  profileKeys: { all: ['profile'], me: ['profile', 'me'] },
-  profileApi: { uploadPhoto: jest.fn(), removePhoto: jest.fn(), me: jest.fn() },
-}));
 
 import { profileApi } from '@/core/calls/profile';
 import { toUploadableFile } from '@/ui/media';
 import { PhotoStep } from './PhotoStep';
 
-const api = profileApi as unknown as {
-  uploadPhoto: jest.Mock;
-  removePhoto: jest.Mock;
-  me: jest.Mock;
+// The replies here carry only what the step reads, so the spies take any reply.
+const api = {
+  uploadPhoto: jest.spyOn(profileApi, 'uploadPhoto') as jest.SpyInstance<Promise<unknown>>,
+  removePhoto: jest.spyOn(profileApi, 'removePhoto') as jest.SpyInstance<Promise<unknown>>,
+  me: jest.spyOn(profileApi, 'me') as jest.SpyInstance<Promise<unknown>>,
 };
 
 const photo = (n: number, primary = false): Photo => ({
@@ -66,10 +63,19 @@ function open(profile: Partial<OwnProfile> = {}) {
 const button = (name: string) => screen.queryByRole('button', { name });
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+/** A reply the test gives when it chooses. */
+function later<T = unknown>() {
+  let give: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => (give = resolve));
+  return { promise, give: (value: T) => act(async () => give(value)) };
+}
+
 beforeEach(() => {
   pickerFake.reset();
   resetHaptics();
   jest.clearAllMocks();
+  // A call a test did not answer fails, and never reaches the network.
+  for (const spy of Object.values(api)) spy.mockRejectedValue(new Error('not answered'));
   mockSession.needsSetup = false;
 });
 
@@ -306,6 +312,69 @@ it('shows a failed removal and keeps the list', async () => {
   expect(button('Remove photo 2')).toBeTruthy();
 });
 
+describe('one photo write at a time', () => {
+  it('sends one removal for two taps in the same tick, and starts no upload meanwhile', async () => {
+    const removed = later();
+    api.removePhoto.mockReturnValue(removed.promise);
+    pickerFake.picks.push(pick());
+    const { onChanged } = open({ photos: photos(2) });
+    act(() => {
+      // all in one tick, before the busy state reaches the buttons
+      tap('Remove photo 2');
+      tap('Remove photo 2');
+      tap('Gallery');
+    });
+    await act(async () => {});
+    expect(api.removePhoto).toHaveBeenCalledTimes(1);
+    expect(pickerFake.calls).toEqual([]);
+    expect(button('Gallery')).toBeDisabled();
+    expect(screen.queryByLabelText('Uploading photo')).toBeNull();
+
+    await removed.give(reply(photos(1)));
+    await waitFor(() => expect(button('Gallery')).toBeEnabled());
+    expect(button('Remove photo 2')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one upload for two presses in the same tick', async () => {
+    const uploaded = later();
+    api.uploadPhoto.mockReturnValue(uploaded.promise);
+    pickerFake.picks.push(pick(), pick({ uri: 'content://picked/2' }));
+    open();
+    act(() => {
+      tap('Gallery');
+      tap('Gallery');
+    });
+    await waitFor(() => expect(api.uploadPhoto).toHaveBeenCalledTimes(1));
+    await uploaded.give(reply([photo(1)]));
+    await waitFor(() => expect(button('Gallery')).toBeEnabled());
+    expect(button('Remove photo 1')).toBeTruthy();
+    expect(button('Remove photo 2')).toBeNull();
+    expect(api.uploadPhoto).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a removal while an upload runs, and takes one once it has ended', async () => {
+    const uploaded = later();
+    api.uploadPhoto.mockReturnValue(uploaded.promise);
+    api.removePhoto.mockResolvedValue(reply([photo(2), photo(3)]));
+    pickerFake.picks.push(pick());
+    open({ photos: photos(2) });
+    tap('Gallery');
+    expect(await screen.findByLabelText('Uploading photo')).toBeTruthy();
+    tap('Remove photo 1');
+    await act(async () => {});
+    expect(api.removePhoto).not.toHaveBeenCalled();
+
+    await uploaded.give(reply(photos(3)));
+    // the add buttons come back as the guard is let go
+    await waitFor(() => expect(button('Gallery')).toBeEnabled());
+    expect(screen.queryByLabelText('Uploading photo')).toBeNull();
+    await act(async () => tap('Remove photo 1'));
+    expect(api.removePhoto).toHaveBeenCalledWith('ph1');
+    expect(button('Remove photo 3')).toBeNull();
+  });
+});
+
 it('marks the first photo "Main" whatever isPrimary says', () => {
   open({ photos: [photo(1), photo(2, true)] });
   expect(screen.getAllByText('Main')).toHaveLength(1);
@@ -332,6 +401,22 @@ describe('the closing button and the verification card', () => {
     await act(async () => {
       tap('Finish');
     });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes once for two presses in the same tick, busy until onDone has ended', async () => {
+    const { onDone } = open({ photos: photos(1) });
+    const done = later<void>();
+    onDone.mockReturnValueOnce(done.promise);
+    act(() => {
+      tap('Finish');
+      tap('Finish');
+    });
+    await act(async () => {});
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(button('Finish')).toBeBusy();
+    await done.give();
+    await waitFor(() => expect(button('Finish')).not.toBeBusy());
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/ApiError';
 import { type OwnProfile, type Photo, profileApi } from '@/core/calls/profile';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
 import { haptics } from '@/platform/haptics';
 import type { PhotoSource } from '@/platform/mediaPicker';
 import { Icon } from '@/ui/icons';
@@ -32,12 +33,23 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
   const queryClient = useQueryClient();
   const { needsSetup } = useAuth();
   const [photos, setPhotos] = useState<Photo[]>(() => profile.photos ?? []);
-  const [busy, setBusy] = useState(false);
-  const [finishing, setFinishing] = useState(false);
+  // Uploads and removals share one guard, so that they never overlap; `uploading` says
+  // which of them holds it, for the pending tile.
+  const photoGuard = useWriteGuard();
+  const [uploading, setUploading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const removal = useGuardedMutation(
+    { mutationFn: (photo: Photo) => profileApi.removePhoto(photo.id) },
+    photoGuard,
+  );
+  const finish = useGuardedMutation({
+    mutationFn: async () => {
+      await onDone();
+    },
+  });
 
   const add = async (source: PhotoSource) => {
-    if (busy) return;
+    if (photoGuard.isHeld()) return;
     setMessage(null);
     const picked = await pickPhoto(source);
     if (!picked) return;
@@ -45,41 +57,36 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
       setMessage(picked.message);
       return;
     }
-    setBusy(true);
-    const outcome = await uploadPicked(picked.picked);
-    if ('photos' in outcome) {
-      setPhotos(outcome.photos);
-      onChanged();
-      haptics.success();
-    } else {
-      setMessage(outcome.message);
-      // The server may have kept the photo: show what it holds (still busy, so that a retry
-      // cannot start first and store it twice).
-      const stored = outcome.mayBeStored ? await readStoredPhotos(queryClient) : null;
-      if (stored) setPhotos(stored);
-    }
-    setBusy(false);
+    await photoGuard.run(async () => {
+      setUploading(true);
+      try {
+        const outcome = await uploadPicked(picked.picked);
+        if ('photos' in outcome) {
+          setPhotos(outcome.photos);
+          onChanged();
+          haptics.success();
+        } else {
+          setMessage(outcome.message);
+          // The server may have kept the photo: show what it holds (still under the guard, so
+          // that a retry cannot start first and store it twice).
+          const stored = outcome.mayBeStored ? await readStoredPhotos(queryClient) : null;
+          if (stored) setPhotos(stored);
+        }
+      } finally {
+        setUploading(false);
+      }
+    });
   };
 
-  const remove = async (photo: Photo) => {
-    try {
-      const reply = await profileApi.removePhoto(photo.id);
-      if (Array.isArray(reply?.profile?.photos)) setPhotos(reply.profile.photos);
-      onChanged();
-    } catch (failure) {
-      setMessage(failure instanceof ApiError ? failure.message : REMOVE_FAILED);
-    }
-  };
-
-  const finish = async () => {
-    if (finishing) return;
-    setFinishing(true);
-    try {
-      await onDone();
-    } finally {
-      setFinishing(false);
-    }
-  };
+  const remove = (photo: Photo) =>
+    removal.start(photo, {
+      onSuccess: (reply) => {
+        if (Array.isArray(reply?.profile?.photos)) setPhotos(reply.profile.photos);
+        onChanged();
+      },
+      onError: (failure) =>
+        setMessage(failure instanceof ApiError ? failure.message : REMOVE_FAILED),
+    });
 
   // The verification screen is closed while setup is still needed, so the invitation waits.
   const verified = profile.verification === 'VERIFIED' || profile.verification === 'PENDING';
@@ -111,7 +118,7 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
             </View>
           </View>
         ))}
-        {busy ? (
+        {uploading ? (
           <View style={styles.cell}>
             <View
               style={[styles.tile, styles.pending, { backgroundColor: theme.sunken }]}
@@ -129,7 +136,7 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
             variant="secondary"
             icon="image"
             label="Gallery"
-            disabled={busy}
+            disabled={photoGuard.busy}
             onPress={() => void add('library')}
             style={styles.half}
           />
@@ -137,7 +144,7 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
             variant="secondary"
             icon="camera"
             label="Camera"
-            disabled={busy}
+            disabled={photoGuard.busy}
             onPress={() => void add('camera')}
             style={styles.half}
           />
@@ -161,8 +168,8 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
       ) : null}
       <Button
         label={photos.length > 0 ? 'Finish' : 'Finish without a photo'}
-        loading={finishing}
-        onPress={() => void finish()}
+        loading={finish.busy}
+        onPress={() => void finish.start()}
       />
     </FormColumn>
   );

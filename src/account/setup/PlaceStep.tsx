@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { placeToLocationInput } from '@/account/profile/vocabulary';
 import { type Place, placesApi } from '@/core/calls/places';
 import { profileApi } from '@/core/calls/profile';
+import { useWriteGuard } from '@/core/useGuardedMutation';
 import { location } from '@/platform/location';
 import { Icon } from '@/ui/icons';
 import { Button, Field, Notice, Text } from '@/ui/kit';
@@ -23,7 +24,7 @@ export function PlaceStep({ profile, onDone }: StepFormProps) {
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Place | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [locating, setLocating] = useState(false);
+  const locating = useWriteGuard();
   const { results, searching, update } = usePlaceSearch(setInfo);
   const { save, saving, error } = useSave(onDone);
   const current = profile.location?.displayName;
@@ -34,25 +35,22 @@ export function PlaceStep({ profile, onDone }: StepFormProps) {
     setText(place.displayName);
   };
 
-  const locate = async () => {
-    if (locating) return;
-    setInfo(null);
-    setLocating(true);
-    try {
-      if (!(await location.requestPermission())) {
-        setInfo(LOCATION_REFUSED);
-        return;
+  const locate = () =>
+    locating.run(async () => {
+      setInfo(null);
+      try {
+        if (!(await location.requestPermission())) {
+          setInfo(LOCATION_REFUSED);
+          return;
+        }
+        const fix = await location.currentPosition();
+        const reply = await placesApi.reverse(fix.latitude, fix.longitude);
+        if (reply?.place) choose(reply.place);
+        else setInfo(PLACE_UNNAMED);
+      } catch {
+        setInfo(LOCATION_UNAVAILABLE);
       }
-      const fix = await location.currentPosition();
-      const reply = await placesApi.reverse(fix.latitude, fix.longitude);
-      if (reply?.place) choose(reply.place);
-      else setInfo(PLACE_UNNAMED);
-    } catch {
-      setInfo(LOCATION_UNAVAILABLE);
-    } finally {
-      setLocating(false);
-    }
-  };
+    });
 
   const onContinue = () => {
     if (chosen) {
@@ -102,7 +100,7 @@ export function PlaceStep({ profile, onDone }: StepFormProps) {
         variant="secondary"
         icon="compass"
         label="Use my approximate location"
-        loading={locating}
+        loading={locating.busy}
         onPress={() => void locate()}
       />
       <Button

@@ -274,6 +274,32 @@ describe('PlaceStep', () => {
       await screen.findByText('We could not name that place. Type your city instead.'),
     ).toBeTruthy();
   });
+
+  it('locates once for two presses in the same tick, busy until the place is named', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const f = fakeFetch().on(
+      'POST',
+      '/location/reverse',
+      () => new Promise<Reply>((r) => (answer = r)),
+    );
+    f.install();
+    renderWithProviders(<PlaceStep profile={EMPTY} onDone={jest.fn()} />);
+    act(() => {
+      // both in one tick, before the busy state reaches the button
+      fireEvent.press(button('Use my approximate location'));
+      fireEvent.press(button('Use my approximate location'));
+    });
+    await waitFor(() => expect(f.callsTo('/location/reverse')).toHaveLength(1));
+    expect(locationFake.calls).toEqual(['permission', 'position']);
+    expect(button('Use my approximate location')).toBeBusy();
+
+    await act(async () => answer({ status: 200, body: { place: LEEDS } }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Your city').props.value).toBe(LEEDS.displayName),
+    );
+    await waitFor(() => expect(button('Use my approximate location')).not.toBeBusy());
+    expect(f.callsTo('/location/reverse')).toHaveLength(1);
+  });
 });
 
 describe('InterestsStep', () => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/ApiError';
-import { type Place, placeKeys, placesApi } from '@/core/calls/places';
+import { type Place, placeSearchQuery } from '@/core/calls/places';
 
 export const SEARCH_DELAY_MS = 350;
 export const MIN_SEARCH_LENGTH = 2;
@@ -33,24 +33,24 @@ export function usePlaceSearch(onFailure: (message: string) => void) {
   );
 
   const { term, clearedAt } = search;
+  const { queryFn: read, ...options } = placeSearchQuery(term ?? '');
   const query = useQuery({
-    queryKey: placeKeys.search(term ?? ''),
-    queryFn: async ({ signal }) => {
+    ...options,
+    queryFn: async (context) => {
       try {
-        return await placesApi.search(term ?? '', { signal });
+        // biome-ignore lint/style/noNonNullAssertion: the factory always sets it; queryOptions types it optional
+        return await read!(context);
       } catch (e) {
         // An aborted search was left for a newer one; only a real failure is told.
-        if (!signal.aborted) failed.current(e instanceof ApiError ? e.message : SEARCH_UNAVAILABLE);
+        if (!context.signal.aborted) {
+          failed.current(e instanceof ApiError ? e.message : SEARCH_UNAVAILABLE);
+        }
         throw e;
       }
     },
     enabled: term !== null,
     placeholderData: (previous, previousQuery) =>
       previousQuery && previousQuery.state.dataUpdatedAt > clearedAt ? previous : undefined,
-    // A place's name does not change while the form is open; one failure is one message.
-    staleTime: Infinity,
-    retry: false,
-    networkMode: 'always',
   });
 
   const update = useCallback((text: string, chosen: Place | null) => {

@@ -456,10 +456,10 @@ const TABLE: [string, () => Promise<unknown>, string, string, string][] = [
   ['intent.list', () => intentApi.list(), 'GET', '/profile/me/intents', 'none'],
   [
     'intent.replace',
-    () => intentApi.replace([{ intent: 'FRIENDSHIP' }]),
+    () => intentApi.replace([{ intent: 'FRIENDSHIP', note: null, isActive: true }]),
     'PUT',
     '/profile/me/intents',
-    '{"intents":[{"intent":"FRIENDSHIP"}]}',
+    '{"intents":[{"intent":"FRIENDSHIP","note":null,"isActive":true}]}',
   ],
   [
     'intent.setActive',

@@ -6,8 +6,7 @@ function registration(token: string) {
 }
 
 export const devicesApi = {
-  register: (token: string) =>
-    api<unknown>('/devices', { method: 'POST', body: registration(token) }),
+  register: (token: string) => api<void>('/devices', { method: 'POST', body: registration(token) }),
   remove: (token: string) =>
-    api<unknown>('/devices/remove', { method: 'POST', body: registration(token) }),
+    api<void>('/devices/remove', { method: 'POST', body: registration(token) }),
 };

@@ -1,4 +1,5 @@
 // The server's place search and reverse lookup, and the records they give.
+import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import type { ReadOptions } from './path';
 
@@ -45,3 +46,17 @@ export const placesApi = {
       body: { latitude, longitude },
     }),
 };
+
+/**
+ * The search for one text. A place's name does not change while a form is open, and one
+ * failure is one message: no refetch and no retry. A search while offline fails at once
+ * rather than waiting paused.
+ */
+export const placeSearchQuery = (text: string) =>
+  queryOptions({
+    queryKey: placeKeys.search(text),
+    queryFn: ({ signal }) => placesApi.search(text, { signal }),
+    staleTime: Infinity,
+    retry: false,
+    networkMode: 'always',
+  });

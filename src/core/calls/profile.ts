@@ -146,11 +146,11 @@ export type PromptEntry = { promptId: string; answer: string };
 
 export const profileApi = {
   me: ({ signal }: ReadOptions = {}) => api<OwnProfileReply>('/profile/me', { signal }),
-  update: (body: Record<string, unknown>) => api<unknown>('/profile/me', { method: 'PATCH', body }),
+  update: (body: Record<string, unknown>) => api<void>('/profile/me', { method: 'PATCH', body }),
   setIntents: (intents: IntentEntry[]) =>
-    api<unknown>('/profile/me/intents', { method: 'PUT', body: { intents } }),
+    api<void>('/profile/me/intents', { method: 'PUT', body: { intents } }),
   setPrompts: (answers: PromptEntry[]) =>
-    api<unknown>('/profile/me/prompts', { method: 'PUT', body: { answers } }),
+    api<void>('/profile/me/prompts', { method: 'PUT', body: { answers } }),
   interests: ({ signal }: ReadOptions = {}) =>
     api<InterestCatalog>('/profile/catalog/interests', { signal }),
   prompts: ({ signal }: ReadOptions = {}) =>

@@ -30,8 +30,8 @@ export const safetyApi = {
     const reply = await api<{ categories?: unknown }>('/safety/report-categories', { signal });
     return Array.isArray(reply?.categories) ? reply.categories.filter(isCategory) : [];
   },
-  report: (body: ReportBody) => api<unknown>('/safety/report', { method: 'POST', body }),
-  block: (userId: string) => api<unknown>('/safety/block', { method: 'POST', body: { userId } }),
+  report: (body: ReportBody) => api<void>('/safety/report', { method: 'POST', body }),
+  block: (userId: string) => api<void>('/safety/block', { method: 'POST', body: { userId } }),
 };
 
 export const safetyKeys = {

@@ -10,8 +10,9 @@ import {
   useState,
 } from 'react';
 import { ApiError } from '@/core/ApiError';
-import { api, clearTokens, loadTokens, onSignedOut, saveTokens, type TokenPair } from '@/core/api';
-import { type OwnProfileReply, profileKeys } from '@/core/calls/profile';
+import { clearTokens, loadTokens, onSignedOut, saveTokens, type TokenPair } from '@/core/api';
+import { authApi, type LoginBody } from '@/core/calls/auth';
+import { profileApi, profileKeys } from '@/core/calls/profile';
 import { stopLive } from '@/core/live';
 import { forgetPushRegistration, unregisterPush } from '@/core/push';
 import { asTokenPair } from '@/core/tokens';
@@ -68,7 +69,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       let user: SessionUser | null;
       try {
         // A reply that is not a user record counts as a failed read, like no connection.
-        user = asSessionUser(await api<unknown>('/auth/me'));
+        user = asSessionUser(await authApi.me());
       } catch (e) {
         if (stale()) return;
         if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
@@ -88,7 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       let setup: boolean | undefined;
       if (user.emailVerified === true && user.age !== null && user.age !== undefined) {
         try {
-          const reply = await api<OwnProfileReply>('/profile/me');
+          const reply = await profileApi.me();
           if (stale()) return;
           if (reply && typeof reply === 'object' && reply.profile) {
             queryClient.setQueryData(profileKeys.me, reply);
@@ -117,13 +118,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (email: string, password: string, turnstileToken?: string) => {
-      const body: Record<string, string> = { email, password };
+      const body: LoginBody = { email, password };
       if (typeof turnstileToken === 'string' && turnstileToken.length > 0)
         body.turnstileToken = turnstileToken;
-      const reply = await api<{ tokens?: unknown } | null>('/auth/login', {
-        method: 'POST',
-        body,
-      });
+      const reply = await authApi.login(body);
+      // The reply is checked all the same: an empty body or a broken pair stores nothing.
       const pair = asTokenPair(reply?.tokens);
       if (!pair) throw new ApiError(500, 'NO_TOKENS', 'Sign in did not complete. Try again.');
       await completeWithTokens(pair);
@@ -140,7 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const pair = await loadTokens();
     if (pair) {
       try {
-        await api('/auth/logout', { method: 'POST', body: { refreshToken: pair.refresh } });
+        await authApi.logout(pair.refresh);
       } catch {
         // the server may be unreachable; the device forgets the session anyway
       }
