@@ -6,6 +6,7 @@ import { resetHaptics } from '@test/fakes/haptics';
 import { locationFake } from '@test/fakes/location';
 import { pickerFake } from '@test/fakes/mediaPicker';
 import { pushFake } from '@test/fakes/push';
+import { resetReducedMotion } from '@test/fakes/reducedMotion';
 import { secureStoreFake } from '@test/fakes/secureStore';
 import { splashFake } from '@test/fakes/splash';
 import { resetStreams } from '@test/fakes/stream';
@@ -23,6 +24,7 @@ beforeEach(() => {
   locationFake.reset();
   pickerFake.reset();
   pushFake.reset();
+  resetReducedMotion();
   secureStoreFake.reset();
   splashFake.reset();
   resetStreams();

@@ -1,4 +1,5 @@
 import { hapticCalls } from '@test/fakes/haptics';
+import { setReducedMotion } from '@test/fakes/reducedMotion';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -10,19 +11,9 @@ import { testPick } from './testPick';
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
-let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    useReducedMotion: () => mockReducedMotion,
-  };
-});
+jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
 
 beforeEach(() => {
-  mockReducedMotion = false;
   jest.useFakeTimers();
 });
 
@@ -91,7 +82,7 @@ it('springs back from 100 pt released slowly, with no decision and no haptic', a
 });
 
 it('decides at once under reduced motion', async () => {
-  mockReducedMotion = true;
+  setReducedMotion(true);
   const { onDecide } = await renderCard();
   drag([120]);
   await wait(1);

@@ -24,7 +24,6 @@ import Animated, {
   type SharedValue,
   useAnimatedStyle,
   useDerivedValue,
-  useReducedMotion,
   useSharedValue,
   withSpring,
   withTiming,
@@ -33,7 +32,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Pick } from '@/core/calls/discover';
 import { haptics } from '@/platform/haptics';
 import { Text } from '@/ui/kit';
-import { fonts } from '@/ui/theme';
+import { fonts, useReduceMotion } from '@/ui/theme';
 import { CardFace } from './CardFace';
 import {
   crossedSide,
@@ -100,7 +99,7 @@ export function Stamp({ label, color, side, opacity }: StampProps) {
 
 export function SwipeCard({ pick, disabled, onDecide, onOpen }: SwipeCardProps) {
   const { width } = useWindowDimensions();
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const side = useSharedValue<Side>(0);

@@ -1,3 +1,4 @@
+import { setReducedMotion } from '@test/fakes/reducedMotion';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -6,19 +7,9 @@ import { MatchMoon, type MatchMoonProps } from './MatchMoon';
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
-let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    useReducedMotion: () => mockReducedMotion,
-  };
-});
+jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
 
 beforeEach(() => {
-  mockReducedMotion = false;
   jest.useFakeTimers();
 });
 
@@ -159,7 +150,7 @@ it('shown again after closing, the halves start apart again', () => {
 });
 
 it('under reduced motion is complete from the first frame and stays so', () => {
-  mockReducedMotion = true;
+  setReducedMotion(true);
   const p = props();
   const view = render(<MatchMoon {...p} />);
   const whole = {
@@ -176,6 +167,25 @@ it('under reduced motion is complete from the first frame and stays so', () => {
 
   view.rerender(<MatchMoon {...p} visible={false} />);
   view.rerender(<MatchMoon {...p} visible />);
+  expect(progress()).toEqual(whole);
+  advance(1500);
+  expect(progress()).toEqual(whole);
+});
+
+it('turns complete at once when reduced motion is switched on while it shows', () => {
+  render(<MatchMoon {...props()} />);
+  advance(200);
+  expect(progress().join).toBeLessThan(1);
+
+  act(() => setReducedMotion(true));
+  const whole = {
+    join: 1,
+    mirrored: true,
+    squeeze: 1,
+    halfOpacity: 1,
+    glowOpacity: 0.4,
+    glowScale: 1,
+  };
   expect(progress()).toEqual(whole);
   advance(1500);
   expect(progress()).toEqual(whole);

@@ -18,7 +18,6 @@ import Animated, {
   ReduceMotion,
   type SharedValue,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
@@ -26,7 +25,7 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 import { Button, Text } from '@/ui/kit';
 import { Avatar, shownName } from '@/ui/people';
-import { space } from '@/ui/theme';
+import { space, useReduceMotion } from '@/ui/theme';
 
 export type MatchMoonProps = {
   name: string;
@@ -72,7 +71,7 @@ function useHalfStyle(join: SharedValue<number>, side: -1 | 1) {
 }
 
 export function MatchMoon({ name, photo, visible, onMessage, onKeepLooking }: MatchMoonProps) {
-  const reduced = useReducedMotion();
+  const reduced = useReduceMotion();
   const join = useSharedValue(reduced ? 1 : 0);
   const glow = useSharedValue(reduced ? 1 : 0);
 

@@ -1,19 +1,10 @@
+import { setReducedMotion } from '@test/fakes/reducedMotion';
 import { act, render, screen } from '@testing-library/react-native';
 import { Intro } from './Intro';
 
-let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    useReducedMotion: () => mockReducedMotion,
-  };
-});
+jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
 
 beforeEach(() => {
-  mockReducedMotion = false;
   jest.useFakeTimers();
 });
 
@@ -27,7 +18,7 @@ it.each([
   ['full motion', false, 1670],
   ['reduced motion', true, 600],
 ])('with %s, onFinish comes once, at %i ms, and the overlay goes', (_name, reduced, at) => {
-  mockReducedMotion = reduced;
+  setReducedMotion(reduced);
   const onFinish = jest.fn();
   render(<Intro onFinish={onFinish} />);
   expect(screen.getByTestId('launch-intro', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -9,7 +9,6 @@ import Animated, {
   ReduceMotion,
   type SharedValue,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
@@ -18,7 +17,7 @@ import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 import { scheduleOnRN } from 'react-native-worklets';
 import { Symbol as BrandMark } from '@/ui/brand';
 import { Text } from '@/ui/kit';
-import { fonts, palette } from '@/ui/theme';
+import { fonts, palette, useReduceMotion } from '@/ui/theme';
 
 const SETTLE = Easing.bezier(0.22, 1, 0.36, 1);
 
@@ -80,7 +79,7 @@ export function Intro({ onFinish }: IntroProps) {
     width: window.width,
     height: window.height,
   }));
-  const systemReduced = useReducedMotion();
+  const systemReduced = useReduceMotion();
   const [reduced] = useState(systemReduced);
   const [over, setOver] = useState(false);
 

@@ -1,20 +1,12 @@
 import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
+import { setReducedMotion } from '@test/fakes/reducedMotion';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Segmented } from './Segmented';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 
-let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    useReducedMotion: () => mockReducedMotion,
-  };
-});
+jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
 
 const ITEMS = [
   { value: 'week', label: 'Week' },
@@ -24,7 +16,6 @@ const ITEMS = [
 
 beforeEach(() => {
   resetHaptics();
-  mockReducedMotion = false;
   jest.useFakeTimers();
 });
 
@@ -88,7 +79,7 @@ it('springs to a new segment, and jumps there under reduced motion', () => {
   for (let t = 0; t < 20; t++) act(() => jest.advanceTimersByTime(100));
   expect(Math.abs((thumbOffset() ?? 0) - 200)).toBeLessThan(2);
 
-  mockReducedMotion = true;
+  act(() => setReducedMotion(true));
   view.rerender(<Segmented items={ITEMS} value="month" onChange={() => {}} />);
   expect(thumbOffset()).toBe(100);
 });

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { haptics } from '@/platform/haptics';
-import { fonts, radius, space, useTheme } from '@/ui/theme';
+import { fonts, radius, space, useReduceMotion, useTheme } from '@/ui/theme';
 import { MAX_FONT_SCALE, TEXT_VARIANTS, Text } from './Text';
 
 export type SegmentItem<V extends string> = { value: V; label: string };
@@ -33,7 +28,7 @@ export function selectedIndex<V extends string>(
 
 export function Segmented<V extends string>({ items, value, onChange }: SegmentedProps<V>) {
   const theme = useTheme();
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   const [trackWidth, setTrackWidth] = useState(0);
   const offset = useSharedValue(0);
 
