@@ -2,42 +2,22 @@
  * @jest-environment node
  */
 // Reporting, blocking and the protected pictures of the stand-in service.
-import { createApp } from '../app.ts';
-import { issueSession } from '../http.ts';
 import { resetState } from '../modules.ts';
-import { findAccount } from '../state.ts';
-import { expectRefused } from '../testClient.ts';
+import type { Account } from '../state.ts';
+import { app, type Call, client, expectRefused, seeded } from '../testClient.ts';
 import { hasBlocked, safety } from './safety.ts';
 
-const app = createApp();
-
-function account(email: string) {
-  const a = findAccount(email);
-  if (!a) throw new Error(`no seeded ${email}`);
-  return a;
-}
-
-let me: ReturnType<typeof account>;
-let other: ReturnType<typeof account>;
-let bearer: string;
+const anonymous = client(null);
+let me: Account;
+let other: Account;
+let call: Call;
 
 beforeEach(() => {
   resetState();
-  me = account('demo@orvette.test');
-  other = account('finish@orvette.test');
-  bearer = `Bearer ${issueSession(me.id).session}`;
+  me = seeded('demo@orvette.test');
+  other = seeded('finish@orvette.test');
+  call = client('demo@orvette.test');
 });
-
-function call(method: string, path: string, body?: unknown, auth: string | null = bearer) {
-  const headers: Record<string, string> = {};
-  if (auth) headers.authorization = auth;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  return app.request(`/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 const reports = () => safety.state.reports;
 
@@ -50,7 +30,7 @@ describe('report categories', () => {
     for (const c of categories) {
       expect(c).toEqual({ value: expect.any(String), label: expect.any(String) });
     }
-    expect((await call('GET', '/safety/report-categories', undefined, null)).status).toBe(401);
+    expect((await anonymous('GET', '/safety/report-categories')).status).toBe(401);
   });
 });
 
@@ -139,7 +119,7 @@ describe('blocks', () => {
     expect(hasBlocked(me.id, other.id)).toBe(true);
     expect(safety.state.blocks).toHaveLength(1);
     expect((await call('POST', '/safety/block', { userId: me.id })).status).toBe(400);
-    expect((await call('POST', '/safety/block', { userId: other.id }, null)).status).toBe(401);
+    expect((await anonymous('POST', '/safety/block', { userId: other.id })).status).toBe(401);
   });
 });
 
@@ -154,8 +134,9 @@ describe('protected pictures', () => {
     expect(withToken.headers.get('content-type')).toBe('image/svg+xml');
     expect(await withToken.text()).toMatch(/^<svg /);
 
-    expect((await call('GET', path, undefined, null)).status).toBe(401);
-    expect((await call('GET', path, undefined, 'Bearer s_not-a-session')).status).toBe(401);
+    expect((await anonymous('GET', path)).status).toBe(401);
+    const badToken = { headers: { authorization: 'Bearer s_not-a-session' } };
+    expect((await app.request(`/api/v1${path}`, badToken)).status).toBe(401);
   });
 
   it.each([['/media/nobody.svg'], ['/media/..%2Fstate.ts'], ['/media/x.png']])(

@@ -4,6 +4,7 @@ import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { testPick } from '@/connections/card/testPick';
 import { ApiError } from '@/core/ApiError';
 import { type Credits, discoverApi, type Pick } from '@/core/calls/discover';
 import { registerForPush } from '@/core/push';
@@ -20,25 +21,12 @@ const ID = (n: number) => `0b9c2a52-5f0e-4c61-9d3b-1f2f4a1c7e0${n}`;
 const MATCH_ID = '7d1e0c3a-2b4f-4a6e-9c8d-5e4f3a2b1c0d';
 
 function pick(n: number, displayName: string): Pick {
-  return {
+  return testPick({
     userId: ID(n),
     displayName,
     age: null,
     photos: [{ id: `p${n}`, url: `/media/${n}.jpg` }],
-    verified: false,
-    intent: null,
-    intentStatement: null,
-    intentNote: null,
-    area: null,
-    distanceBand: null,
-    distanceKm: null,
-    reasons: [],
-    today: null,
-    headline: null,
-    bio: null,
-    prompts: [],
-    interests: [],
-  };
+  });
 }
 
 const AMIRA = pick(1, 'Amira');

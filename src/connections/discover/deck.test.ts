@@ -1,3 +1,4 @@
+import { testPick } from '@/connections/card/testPick';
 import type { Credits, InteractionReply, Pick } from '@/core/calls/discover';
 import {
   behindPick,
@@ -13,25 +14,7 @@ import {
 } from './deck';
 
 function pick(userId: string): Pick {
-  return {
-    userId,
-    displayName: userId,
-    age: null,
-    photos: [],
-    verified: false,
-    intent: null,
-    intentStatement: null,
-    intentNote: null,
-    area: null,
-    distanceBand: null,
-    distanceKm: null,
-    reasons: [],
-    today: null,
-    headline: null,
-    bio: null,
-    prompts: [],
-    interests: [],
-  };
+  return testPick({ userId, displayName: userId, age: null, photos: [] });
 }
 
 const [A, B, C, D, E] = ['A', 'B', 'C', 'D', 'E'].map(pick) as [Pick, Pick, Pick, Pick, Pick];
