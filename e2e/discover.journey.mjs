@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  cssMotionDone,
   DEMO,
   heading,
   introGone,
@@ -11,6 +12,7 @@ import {
   pathOf,
   picturesDrawn,
   requestLog,
+  stylesReach,
   waitForPath,
 } from './lib.mjs';
 
@@ -23,6 +25,12 @@ async function decisions(server) {
 }
 
 const summary = (list) => list.map((d) => [d.kind, d.targetId, d.source]);
+
+/** The pictures inside `locator` once they have faded in. */
+const fadedIn = (locator) => stylesReach(locator.locator('img'), { opacity: '1' });
+/** The two halves joined and the glow risen, as the match moment ends. */
+const MOON_HALF = { opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
+const MOON_GLOW = { opacity: '0.4', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
 
 export default async function discoverJourney({ page, baseUrl, server, shot }) {
   const tokens = await openSignedIn({ page, baseUrl, server });
@@ -53,7 +61,8 @@ export default async function discoverJourney({ page, baseUrl, server, shot }) {
   await page.getByText(`${LIMIT} of ${LIMIT} left today`).waitFor();
   await picturesDrawn(card);
   await picturesDrawn(page.getByTestId('card-face-behind'));
-  await page.waitForTimeout(300); // the picture's fade-in
+  await fadedIn(card);
+  await fadedIn(page.getByTestId('card-face-behind'));
   await shot('discover-deck');
 
   // A tap on the card opens the whole profile.
@@ -61,8 +70,10 @@ export default async function discoverJourney({ page, baseUrl, server, shot }) {
   const sheetHeading = page.getByText('Why you might connect', { exact: true });
   await sheetHeading.waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Report or block Lena Okafor' }).waitFor();
-  await picturesDrawn(page.getByRole('dialog').filter({ has: sheetHeading }));
-  await page.waitForTimeout(600); // the sheet's slide and the pictures' fade-in
+  const sheet = page.getByRole('dialog').filter({ has: sheetHeading });
+  await picturesDrawn(sheet);
+  await cssMotionDone(page); // the sheet's slide
+  await fadedIn(sheet);
   await shot('discover-profile-sheet');
   await page.getByRole('button', { name: 'Close profile' }).click();
   await sheetHeading.waitFor({ state: 'detached', timeout: 10000 });
@@ -98,8 +109,12 @@ export default async function discoverJourney({ page, baseUrl, server, shot }) {
   await bar('Like').click();
   await heading(page, 'A full moon').waitFor({ timeout: 10000 });
   await page.getByText('You and Inês Moreau liked each other.', { exact: true }).waitFor();
-  await picturesDrawn(page.getByTestId('match-moon'));
-  await page.waitForTimeout(1400); // the halves join, then the glow rises
+  const moment = page.getByTestId('match-moon');
+  await picturesDrawn(moment);
+  await cssMotionDone(page); // the overlay's fade
+  await fadedIn(moment);
+  await stylesReach(moment.getByTestId(/^match-half-/), MOON_HALF);
+  await stylesReach(moment.getByTestId('match-glow'), MOON_GLOW);
   await shot('discover-match');
 
   const stored = await decisions(server);

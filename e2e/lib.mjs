@@ -125,3 +125,47 @@ export async function picturesDrawn(locator, timeout = 15000) {
     await pause(200);
   }
 }
+
+/**
+ * Waits until every element `locator` matches (one at least) has each computed style of
+ * `expected`, written as the browser gives it back (e.g. { opacity: '1' }): the end state of
+ * an animation, for a picture taken once it has run.
+ */
+export async function stylesReach(locator, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const reached = await locator
+      .evaluateAll(
+        (els, want) =>
+          els.length > 0 &&
+          els.every((el) => {
+            const style = getComputedStyle(el);
+            return Object.entries(want).every(
+              ([name, value]) => style.getPropertyValue(name) === value,
+            );
+          }),
+        expected,
+      )
+      .catch(() => false);
+    if (reached) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${JSON.stringify(expected)}`);
+    await pause(50);
+  }
+}
+
+/**
+ * Waits until no CSS animation or transition that has an end runs on the page (a modal's
+ * slide or fade).
+ */
+export async function cssMotionDone(page, timeout = 10000) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    null,
+    { timeout },
+  );
+}

@@ -6,22 +6,29 @@ import {
   heading,
   liveConnections,
   openSignedIn,
+  pause,
   requestLog,
   sessionAlive,
   storedTokens,
   until,
 } from './lib.mjs';
 
+/** Time enough for what a timer started in the page to reach the server, if anything. */
+const SETTLE_MS = 300;
+
 async function liveRequests(server) {
   return (await requestLog(server)).filter((e) => e.method === 'GET' && e.path === '/live');
 }
 
 export default async function liveJourney({ page, baseUrl, server, shot }) {
+  // The page's clock runs as usual; the waits below skip its timers ahead instead of waiting.
+  await page.clock.install();
   const tokens = await openSignedIn({ page, baseUrl, server });
   const liveCount = () => liveConnections(server);
 
   await until(async () => (await liveCount()) === 1, 'the live connection');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await pause(SETTLE_MS);
   assert.equal(await liveCount(), 1, 'one connection for the whole app');
   assert.equal((await liveRequests(server)).length, 1, 'one request');
   await shot('live-connected');
@@ -43,7 +50,8 @@ export default async function liveJourney({ page, baseUrl, server, shot }) {
     .or(page.getByRole('button', { name: 'I already have an account' }))
     .waitFor({ timeout: 20000 });
   await until(async () => (await liveCount()) === 0, 'the connection to close');
-  await page.waitForTimeout(3000); // past the first reconnect delay
+  await page.clock.runFor(3000); // past the first reconnect delay
+  await pause(SETTLE_MS);
   assert.equal(await liveCount(), 0, 'nothing reopens without a session');
   assert.equal((await liveRequests(server)).length, before, 'no request after sign-out');
   assert.equal(await storedTokens(page), null, 'the tokens are gone from the page');
