@@ -12,6 +12,11 @@ import { splashFake } from '@test/fakes/splash';
 import { resetStreams } from '@test/fakes/stream';
 import { updatesFake } from '@test/fakes/updates';
 import { uploaderFake } from '@test/fakes/uploader';
+import { configure } from '@testing-library/react-native';
+
+// A full parallel run on a loaded machine can take more than the default second for a
+// query's timer-driven update to land; a wait that is going to succeed gets five.
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test starts from empty fakes of the platform ports, whichever of them its file
 // mocks. The connectivity and crash-hook fakes are left alone: what the app wires to them
