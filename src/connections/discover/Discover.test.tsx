@@ -2,7 +2,13 @@ import { focusManager } from '@tanstack/react-query';
 import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { testPick } from '@/connections/card/testPick';
 import { ApiError } from '@/core/ApiError';
@@ -310,6 +316,20 @@ describe('out of credits', () => {
       fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     });
     expect(screen.getByRole('button', { name: 'Close profile' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [2 * HOUR, '2\u00a0h'],
+    [10 * 60000, '10\u00a0min'],
+  ])('keeps the wait of %p ms on one line (%p)', async (resetsIn, wait) => {
+    serve([AMIRA], credits(0, resetsIn));
+    await show();
+    const raw = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    await waitFor(() =>
+      expect(
+        screen.getByText(`You have used today’s likes and passes. More in ${wait}.`, raw),
+      ).toBeOnTheScreen(),
+    );
   });
 
   it('ends on its own once the allowance renews while the screen is shown', async () => {

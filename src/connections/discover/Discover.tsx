@@ -164,7 +164,8 @@ export function Discover() {
   const credits = deck.credits;
   const out = outOfCredits(credits);
   useMinuteTick(out);
-  const wait = out ? renewsIn(credits?.resetsAt) : null;
+  // A no-break space keeps "8 h" on one line when the notice wraps.
+  const wait = out ? renewsIn(credits?.resetsAt)?.replace(' ', '\u00a0') : null;
 
   let empty: StateViewEmpty | undefined;
   if (!top && !fetchingPicks) {
