@@ -137,19 +137,21 @@ it('a decision shows at once, goes out with its source, and then offers undo', a
   expect(screen.getByText('4 of 20 left today')).toBeOnTheScreen();
 });
 
-it('undo naming the last decided pick brings that card back on top', async () => {
-  serve([AMIRA, BEN, CLEO]);
+/** Likes the top card, waits until undo is offered, and presses it; undo answers `reply`. */
+async function likeThenUndo(reply: Reply) {
   server.on('POST', '/interactions', { status: 200, body: { matched: false } });
-  server.on('POST', '/interactions/undo', {
-    status: 200,
-    body: { targetId: AMIRA.userId, credits: credits(5) },
-  });
+  server.on('POST', '/interactions/undo', reply);
   await show();
   press('Like');
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Undo last decision' })).toBeEnabled(),
   );
   press('Undo last decision');
+}
+
+it('undo naming the last decided pick brings that card back on top', async () => {
+  serve([AMIRA, BEN, CLEO]);
+  await likeThenUndo({ status: 200, body: { targetId: AMIRA.userId, credits: credits(5) } });
   await waitFor(() => expect(card()).toHaveTextContent(/Amira/));
   const [undo] = server.callsTo('/interactions/undo');
   expect(undo?.body).toBeUndefined();
@@ -162,30 +164,13 @@ it('undo naming the last decided pick brings that card back on top', async () =>
 
 it('undo naming another person reads the picks again', async () => {
   serve([AMIRA, BEN, CLEO]);
-  server.on('POST', '/interactions', { status: 200, body: { matched: false } });
-  server.on('POST', '/interactions/undo', {
-    status: 200,
-    body: { targetId: DARA.userId, credits: credits(5) },
-  });
-  await show();
-  press('Like');
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Undo last decision' })).toBeEnabled(),
-  );
-  press('Undo last decision');
+  await likeThenUndo({ status: 200, body: { targetId: DARA.userId, credits: credits(5) } });
   await waitFor(() => expect(server.callsTo('/discovery/velm-picks')).toHaveLength(2));
 });
 
 it('a failed undo shows why and leaves the deck and undo as they were', async () => {
   serve([AMIRA, BEN]);
-  server.on('POST', '/interactions', { status: 200, body: { matched: false } });
-  server.on('POST', '/interactions/undo', { fail: 'network' });
-  await show();
-  press('Like');
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Undo last decision' })).toBeEnabled(),
-  );
-  press('Undo last decision');
+  await likeThenUndo({ fail: 'network' });
   await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
   expect(card()).toHaveTextContent(/Ben/);
   expect(screen.getByRole('button', { name: 'Undo last decision' })).toBeEnabled();

@@ -149,27 +149,29 @@ it('shown again after closing, the halves start apart again', () => {
   expect(progress().join).toBeCloseTo(1);
 });
 
+/** The moon as it stands once the moment is complete. */
+const WHOLE = {
+  join: 1,
+  mirrored: true,
+  squeeze: 1,
+  halfOpacity: 1,
+  glowOpacity: 0.4,
+  glowScale: 1,
+};
+
 it('under reduced motion is complete from the first frame and stays so', () => {
   setReducedMotion(true);
   const p = props();
   const view = render(<MatchMoon {...p} />);
-  const whole = {
-    join: 1,
-    mirrored: true,
-    squeeze: 1,
-    halfOpacity: 1,
-    glowOpacity: 0.4,
-    glowScale: 1,
-  };
-  expect(progress()).toEqual(whole);
+  expect(progress()).toEqual(WHOLE);
   // only the moon holds still: the overlay still fades in
   expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('fade');
 
   view.rerender(<MatchMoon {...p} visible={false} />);
   view.rerender(<MatchMoon {...p} visible />);
-  expect(progress()).toEqual(whole);
+  expect(progress()).toEqual(WHOLE);
   advance(1500);
-  expect(progress()).toEqual(whole);
+  expect(progress()).toEqual(WHOLE);
 });
 
 it('turns complete at once when reduced motion is switched on while it shows', () => {
@@ -178,15 +180,7 @@ it('turns complete at once when reduced motion is switched on while it shows', (
   expect(progress().join).toBeLessThan(1);
 
   act(() => setReducedMotion(true));
-  const whole = {
-    join: 1,
-    mirrored: true,
-    squeeze: 1,
-    halfOpacity: 1,
-    glowOpacity: 0.4,
-    glowScale: 1,
-  };
-  expect(progress()).toEqual(whole);
+  expect(progress()).toEqual(WHOLE);
   advance(1500);
-  expect(progress()).toEqual(whole);
+  expect(progress()).toEqual(WHOLE);
 });
