@@ -70,6 +70,18 @@ export {
 export { insightsApi } from './insights';
 export { intentApi } from './intents';
 export {
+  type LikeEntry,
+  likeKeys,
+  likesApi,
+  likesQuery,
+  type ProfileVisit,
+  UNSEEN_VISITORS_FRESH_MS,
+  UNSEEN_VISITORS_POLL_MS,
+  unseenVisitorsQuery,
+  visitorKeys,
+  visitorsQuery,
+} from './likes';
+export {
   type Mentor,
   type MentorshipAsk,
   type MentorshipRequest,
@@ -103,7 +115,14 @@ export {
   notificationUnreadQuery,
 } from './notifications';
 export type { ReadOptions } from './path';
-export type { PersonSummary } from './people';
+export {
+  type Lifestyle,
+  type PersonSummary,
+  type PublicProfile,
+  personApi,
+  personKeys,
+  personQuery,
+} from './people';
 export {
   type Comment,
   type FeedPage,

@@ -18,14 +18,18 @@ import {
   myEventsQuery,
 } from './events';
 import { focusQuery, goalsQuery, growthKeys, growthSummaryQuery } from './growth';
+import { likeKeys, likesQuery, unseenVisitorsQuery, visitorKeys, visitorsQuery } from './likes';
 import { connectionsQuery, messageKeys, unreadQuery } from './messages';
 import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
+import { personKeys, personQuery } from './people';
 import { feedQuery, postKeys } from './posts';
 import { ownProfileQuery, profileKeys } from './profile';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+
+const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 
 const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][] = [
   ['profileKeys.all', profileKeys.all, ['profile']],
@@ -48,6 +52,14 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['connectionsQuery', connectionsQuery.queryKey, ['connections']],
   ['messageKeys.unread', messageKeys.unread, ['messages', 'unread']],
   ['unreadQuery', unreadQuery.queryKey, ['messages', 'unread']],
+  ['likeKeys.all', likeKeys.all, ['likes']],
+  ['likesQuery', likesQuery.queryKey, ['likes']],
+  ['visitorKeys.all', visitorKeys.all, ['visitors']],
+  ['visitorsQuery', visitorsQuery.queryKey, ['visitors']],
+  ['visitorKeys.unseen', visitorKeys.unseen, ['visitors', 'unseen']],
+  ['unseenVisitorsQuery', unseenVisitorsQuery.queryKey, ['visitors', 'unseen']],
+  ['personKeys.of', personKeys.of(ID), ['person', ID]],
+  ['personQuery', personQuery(ID).queryKey, ['person', ID]],
   ['postKeys.all', postKeys.all, ['posts']],
   ['postKeys.feed public', postKeys.feed({}), ['posts', 'public']],
   ['postKeys.feed community', postKeys.feed({ communityId: 'c1' }), ['posts', 'c1']],
