@@ -9,9 +9,11 @@ import { daily } from './routes/daily.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
 import { humanCheck } from './routes/humanCheck.ts';
+import { likes } from './routes/likes.ts';
 import { live } from './routes/live.ts';
 import { location } from './routes/location.ts';
 import { media } from './routes/media.ts';
+import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { profile } from './routes/profile.ts';
 import { safety } from './routes/safety.ts';
@@ -58,6 +60,9 @@ export const MODULES: readonly Module<unknown>[] = [
   daily,
   discover,
   updates,
+  // people's reset completes the seeded accounts' profiles
+  likes,
+  people,
   website,
 ];
 

@@ -2,6 +2,7 @@
 // the request log and a clock that tests can set. Each module keeps the rest of its state
 // itself (modules.ts puts it all back together).
 import { createHash, randomUUID } from 'node:crypto';
+import { CONTACTS } from './seeds/contacts.ts';
 import { PEOPLE } from './seeds/people.ts';
 
 export type Account = {
@@ -146,6 +147,10 @@ function seedAccounts(): Account[] {
     ),
     // the people Discover deals to the demo account
     ...PEOPLE.map((p) =>
+      account(p.key, p.email, { age: p.age }, profile(p.displayName, p.profile)),
+    ),
+    // the demo account's connections and the service's own account
+    ...CONTACTS.map((p) =>
       account(p.key, p.email, { age: p.age }, profile(p.displayName, p.profile)),
     ),
   ];

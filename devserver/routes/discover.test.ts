@@ -290,6 +290,7 @@ describe('matches', () => {
         id: reply.matchId,
         userId: demoId,
         other: { userId: target, displayName: name },
+        createdAt: NOW,
       });
       expect((await decisions())[0]).toMatchObject({ targetId: target, matchId: reply.matchId });
       expect((await picks()).some((p) => p.userId === target)).toBe(false);

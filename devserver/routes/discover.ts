@@ -193,8 +193,9 @@ function picksFor(me: Account) {
 function makeMatch(me: Account, other: Account): Match {
   const id = uuidFor(`match:${me.id}:${other.id}`);
   const person = (a: Account) => ({ userId: a.id, displayName: a.profile.displayName });
-  const mine: Match = { id, userId: me.id, other: person(other) };
-  conversations.state.matches.push(mine, { id, userId: other.id, other: person(me) });
+  const createdAt = clock.now();
+  const mine: Match = { id, userId: me.id, other: person(other), createdAt };
+  conversations.state.matches.push(mine, { id, userId: other.id, other: person(me), createdAt });
   return mine;
 }
 

@@ -121,6 +121,17 @@ describe('blocks', () => {
     expect((await call('POST', '/safety/block', { userId: me.id })).status).toBe(400);
     expect((await anonymous('POST', '/safety/block', { userId: other.id })).status).toBe(401);
   });
+
+  it('reads back what an account reported and blocked, for journeys', async () => {
+    const report = { userId: other.id, category: 'SPAM', evidence: { type: 'profile' } };
+    await call('POST', '/safety/report', { ...report, alsoBlock: true });
+    const res = await app.request('/__test/safety?email=demo@orvette.test');
+    expect(await res.json()).toEqual({
+      reports: [{ by: me.id, ...report, details: null, alsoBlock: true }],
+      blocks: [other.id],
+    });
+    expect((await app.request('/__test/safety?email=nobody@orvette.test')).status).toBe(404);
+  });
 });
 
 describe('protected pictures', () => {

@@ -94,6 +94,19 @@ function routes(api: Hono) {
   );
 }
 
+/** Test-only controls, outside /api/v1. */
+function controls(app: Hono) {
+  /** The reports an account made and the people it blocked, oldest first: ?email=. */
+  app.get('/__test/safety', (c) => {
+    const account = findAccount(c.req.query('email') ?? '');
+    if (!account) return fail(c, 404, 'NOT_FOUND', 'No such account.');
+    return c.json({
+      reports: state.reports.filter((r) => r.by === account.id),
+      blocks: state.blocks.filter((b) => b.by === account.id).map((b) => b.userId),
+    });
+  });
+}
+
 export const safety: Module<SafetyState> = {
   name: 'safety',
   state,
@@ -102,4 +115,5 @@ export const safety: Module<SafetyState> = {
     state.blocks = [];
   },
   routes,
+  controls,
 };
