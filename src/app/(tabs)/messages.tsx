@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Messages as default } from '@/connections/messages/Messages';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Messages() {
-  return <Placeholder title="Messages" back={false} />;
-}
