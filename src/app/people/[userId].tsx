@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Person as default } from '@/connections/person/Person';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Person() {
-  return <Placeholder title="Profile" />;
-}
