@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Visitors as default } from '@/connections/likes/Visitors';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Visitors() {
-  return <Placeholder title="Profile views" />;
-}

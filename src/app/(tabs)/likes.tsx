@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Likes as default } from '@/connections/likes/Likes';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Likes() {
-  return <Placeholder title="Likes" back={false} />;
-}
