@@ -1,0 +1,7 @@
+export {
+  type AttachSource,
+  ChatComposer,
+  type ChatComposerHandle,
+  type ChatComposerProps,
+} from './composer/ChatComposer';
+export { EMOJI_GROUPS, type EmojiGroup } from './composer/emoji';
