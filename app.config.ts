@@ -82,7 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-router',
       'expo-secure-store',
       'expo-font',
-      'expo-video',
+      // chat videos keep playing in a small window when the app goes to the background
+      ['expo-video', { supportsPictureInPicture: true }],
       ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID }],
       'expo-web-browser',
       ['expo-splash-screen', { backgroundColor: '#120e1c' }],
