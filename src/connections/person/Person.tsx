@@ -74,6 +74,8 @@ function Profile({ userId }: { userId: string }) {
           onBlocked={() => {
             // The blocked person leaves every list at once, and this screen with them.
             forgetBlocked(client);
+            // the sheet goes first, so it does not ride out over the screen sliding away
+            setReporting(false);
             leave();
           }}
         />

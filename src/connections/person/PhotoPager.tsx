@@ -5,16 +5,10 @@
  * Props: `photos` (display order; only `url` is read). Draws nothing without photos.
  */
 import { useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthImage } from '@/ui/media';
 import { space, useTheme } from '@/ui/theme';
+import { type SettleHandler, settleProps } from './pagerSettle';
 
 // Fixed colours: the bars lie over a photo, so they read the same in both themes.
 const BAR_ON = '#ffffff';
@@ -30,7 +24,7 @@ export function PhotoPager({ photos }: PhotoPagerProps) {
   if (photos.length === 0) return null;
 
   // Only once a fling has settled, so the bar does not flicker while the pages slide.
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle: SettleHandler = (e) => {
     if (width > 0) setShown(Math.round(e.nativeEvent.contentOffset.x / width));
   };
 
@@ -41,7 +35,7 @@ export function PhotoPager({ photos }: PhotoPagerProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
+        {...settleProps(settle)}
       >
         {photos.map((photo) => (
           <AuthImage
