@@ -1,37 +1,39 @@
 import { secureStoreFake } from '@test/fakes/secureStore';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { resetTokenMemoryForTests, TOKEN_KEY } from '@/core/tokens';
 import { ChatVideo, type ChatVideoProps } from './ChatVideo';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
-type FakePlayer = { play: jest.Mock; pause: jest.Mock; emit: (isPlaying: boolean) => void };
-const created: { source: unknown; player: FakePlayer }[] = [];
+type FakePlayer = {
+  play: jest.Mock;
+  pause: jest.Mock;
+  release: jest.Mock;
+  addListener: jest.Mock;
+};
+const hook = jest.mocked(useVideoPlayer);
 
-// As the real hook does, one player per view for one source (the shared mock makes a new
-// one on every render), and a player whose "playingChange" the test can send.
-beforeEach(() => {
-  created.length = 0;
-  jest.mocked(useVideoPlayer).mockImplementation((source, setup) => {
-    const [player] = useState(() => {
-      let listener: ((e: { isPlaying: boolean }) => void) | null = null;
-      const p = {
-        play: jest.fn(),
-        pause: jest.fn(),
-        addListener: jest.fn((_name: string, l: typeof listener) => {
-          listener = l;
-          return { remove: () => (listener = null) };
-        }),
-        emit: (isPlaying: boolean) => listener?.({ isPlaying }),
-      };
-      created.push({ source, player: p });
-      setup?.(p as unknown as VideoPlayer);
-      return p;
-    });
-    return player as unknown as VideoPlayer;
+// Every player the views made, with the source it was made for. The shared fake keeps one
+// player per view, so later redraws hand back a player already seen.
+function created(): { source: unknown; player: FakePlayer }[] {
+  const made = new Map<FakePlayer, unknown>();
+  hook.mock.results.forEach((result, i) => {
+    const player = result.value as FakePlayer;
+    if (!made.has(player)) made.set(player, hook.mock.calls[i][0]);
   });
+  return [...made].map(([player, source]) => ({ source, player }));
+}
+
+// What the platform's controls report when they start or stop a player.
+function emitPlaying(player: FakePlayer, isPlaying: boolean) {
+  for (const [name, listener] of player.addListener.mock.calls) {
+    if (name === 'playingChange') listener({ isPlaying });
+  }
+}
+
+beforeEach(() => {
+  hook.mockClear();
   secureStoreFake.seed({ [TOKEN_KEY]: JSON.stringify({ session: 's-1', refresh: 'r-1' }) });
 });
 
@@ -52,7 +54,7 @@ it('shows a tile of the video’s shape with its size, and nothing plays yet', (
   render(<ChatVideo {...props()} />);
   expect(tile()).toHaveStyle({ width: 240, height: 135, backgroundColor: '#120E1C' });
   expect(screen.getByText('Video · 5.0 MB')).toBeOnTheScreen();
-  expect(created).toHaveLength(0);
+  expect(created()).toHaveLength(0);
 });
 
 it('a tile without sizes or bytes is 240 × 300 and reads "Video"', () => {
@@ -66,12 +68,12 @@ it('a tap plays the server video with the bearer, full screen and picture-in-pic
   await act(async () => {
     fireEvent.press(tile());
   });
-  expect(created).toHaveLength(1);
-  expect(created[0].source).toEqual({
+  expect(created()).toHaveLength(1);
+  expect(created()[0].source).toEqual({
     uri: 'https://api.test/media/v1.mp4',
     headers: { authorization: 'Bearer s-1' },
   });
-  expect(created[0].player.play).toHaveBeenCalledTimes(1);
+  expect(created()[0].player.play).toHaveBeenCalledTimes(1);
   const view = screen.UNSAFE_getByType(VideoView);
   expect(view.props).toMatchObject({
     nativeControls: true,
@@ -93,9 +95,9 @@ it('waits on an empty tile until the session is read, then plays', async () => {
     height: 135,
     backgroundColor: '#120E1C',
   });
-  expect(created).toHaveLength(0);
+  expect(created()).toHaveLength(0);
   await act(async () => {});
-  expect(created[0].source).toEqual({
+  expect(created()[0].source).toEqual({
     uri: 'https://api.test/media/v1.mp4',
     headers: { authorization: 'Bearer s-1' },
   });
@@ -109,8 +111,15 @@ it('a video being sent plays from the device at once, without a header', () => {
     />,
   );
   fireEvent.press(tile());
-  expect(created.map((c) => c.source)).toEqual([{ uri: 'file:///data/picked.mp4' }]);
+  expect(created().map((c) => c.source)).toEqual([{ uri: 'file:///data/picked.mp4' }]);
   expect(screen.queryByTestId('chat-video-waiting')).toBeNull();
+});
+
+it('a video being sent plays its device file as given, not the server copy', () => {
+  resetTokenMemoryForTests();
+  render(<ChatVideo {...props({ localUri: '/storage/emulated/0/DCIM/picked.mp4' })} />);
+  fireEvent.press(tile());
+  expect(created().map((c) => c.source)).toEqual([{ uri: '/storage/emulated/0/DCIM/picked.mp4' }]);
 });
 
 describe('a long press', () => {
@@ -133,7 +142,7 @@ describe('a long press', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(tile(), { duration: 250 });
     expect(onLongPress).not.toHaveBeenCalled();
-    expect(created).toHaveLength(1);
+    expect(created()).toHaveLength(1);
   });
 });
 
@@ -146,14 +155,14 @@ it('one video plays at a time: starting another pauses the first', async () => {
   );
   fireEvent.press(screen.getAllByRole('button', { name: 'Play video' })[0]);
   fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
-  const [a, b] = created.map((c) => c.player);
+  const [a, b] = created().map((c) => c.player);
   expect(a.pause).toHaveBeenCalledTimes(1);
   expect(b.pause).not.toHaveBeenCalled();
   const views = () => screen.UNSAFE_getAllByType(VideoView);
   expect(views().map((v) => v.props.startsPictureInPictureAutomatically)).toEqual([false, true]);
 
   // the first started again from its own controls takes the turn back
-  act(() => a.emit(true));
+  act(() => emitPlaying(a, true));
   expect(b.pause).toHaveBeenCalledTimes(1);
   expect(views().map((v) => v.props.startsPictureInPictureAutomatically)).toEqual([true, false]);
 });
@@ -162,9 +171,10 @@ it('a released player is not paused later', () => {
   const view = render(<ChatVideo {...props({ localUri: 'file:///data/a.mp4' })} />);
   fireEvent.press(tile());
   view.unmount();
+  expect(created()[0].player.release).toHaveBeenCalledTimes(1);
   render(<ChatVideo {...props({ localUri: 'file:///data/b.mp4' })} />);
   fireEvent.press(tile());
-  expect(created[0].player.pause).not.toHaveBeenCalled();
+  expect(created()[0].player.pause).not.toHaveBeenCalled();
 });
 
 it('a view handed another video (a recycled row) shows that video’s tile', () => {

@@ -55,7 +55,9 @@ export function ChatVideo({ path, localUri, width, height, bytes, onLongPress }:
   // message shows that message's tile instead of carrying the playing state over.
   const [playing, setPlaying] = useState<string | null>(null);
 
-  if (address !== null && playing === address) return <Player address={address} box={box} />;
+  if (address !== null && playing === address) {
+    return <Player path={path} localUri={localUri} box={box} />;
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,8 +79,12 @@ export function ChatVideo({ path, localUri, width, height, bytes, onLongPress }:
   );
 }
 
-function Player({ address, box }: { address: string; box: Box }) {
-  const source = useMediaSource(address);
+type PlayerProps = { path: string | null | undefined; localUri?: string | null; box: Box };
+
+function Player({ path, localUri, box }: PlayerProps) {
+  // A file still being sent is on this device: played as it is, without waiting for headers.
+  const remote = useMediaSource(localUri ? null : path);
+  const source = localUri ? { uri: localUri } : remote;
   if (!source) return <View testID="chat-video-waiting" style={[styles.waiting, box]} />;
   return <Loaded source={source} box={box} />;
 }
@@ -105,6 +111,8 @@ function Loaded({ source, box }: { source: VideoSource; box: Box }) {
       nativeControls
       contentFit="contain"
       fullscreenOptions={{ enable: true }}
+      // Android's view ignores this switch: there picture-in-picture comes only from the prop
+      // below, when the app goes to the background.
       allowsPictureInPicture
       // Only the video that plays may take over the screen when the app goes to the background.
       startsPictureInPictureAutomatically={current}

@@ -64,6 +64,12 @@ describe('videoSourceFor', () => {
       { uri: 'file:///data/picked.mp4' },
     ],
     [
+      'a device file of any other form is played as it is, not sent to the server',
+      '/media/v1.mp4',
+      '/storage/emulated/0/DCIM/v1.mp4',
+      { uri: '/storage/emulated/0/DCIM/v1.mp4' },
+    ],
+    [
       'a content address from the picker is played as it is',
       null,
       'content://media/7',

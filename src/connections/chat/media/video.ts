@@ -44,12 +44,13 @@ export function videoAddress(
 }
 
 /**
- * The player's source. The bearer header goes only to the server origin (as for pictures);
- * a file on the device plays as it is, without header or origin.
+ * The player's source, as `ChatVideo` builds it. The device file of a message being sent
+ * plays as it is, whatever its form; else the bearer header goes only to the server origin
+ * (as for pictures), and a device address in `path` gets neither header nor origin.
  */
-export function videoSourceFor(
+export async function videoSourceFor(
   path: string | null | undefined,
   localUri: string | null | undefined,
 ): Promise<ImageSource | null> {
-  return imageSourceFor(videoAddress(path, localUri));
+  return localUri ? { uri: localUri } : imageSourceFor(path);
 }
