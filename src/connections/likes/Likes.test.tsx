@@ -1,10 +1,11 @@
 import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import type { LikeEntry, ProfileVisit } from '@/core/calls/likes';
+import { messageKeys } from '@/core/calls/messages';
 import { saveTokens } from '@/core/tokens';
 import { Likes } from './Likes';
 
@@ -265,6 +266,71 @@ it('"Keep looking" closes the moment without opening anything', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Keep looking' }));
   await waitFor(() => expect(screen.queryByText('A full moon')).not.toBeOnTheScreen());
   expect(router.push).not.toHaveBeenCalled();
+});
+
+it('reads the count of new views again every five minutes while the screen is open', async () => {
+  jest.useFakeTimers();
+  try {
+    serve([INES], ok({ unseen: 1 }));
+    await show();
+    await waitFor(() => expect(tab('Profile views · 1 new')).toBeOnTheScreen());
+    unseenReply = ok({ unseen: 4 });
+    await act(() => jest.advanceTimersByTimeAsync(299000));
+    expect(server.callsTo(PEEK)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(tab('Profile views · 4 new')).toBeOnTheScreen());
+    expect(server.callsTo(PEEK)).toHaveLength(2);
+    expect(server.callsTo('/profile/me/visitors')).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('an entry opens no profile: only its two buttons act', async () => {
+  serve([INES]);
+  await show();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Like back',
+    'Pass',
+  ]);
+  fireEvent.press(screen.getByText('Inês'));
+  fireEvent.press(screen.getByText('Liked you'));
+  expect(router.push).not.toHaveBeenCalled();
+  expect(decisions()).toHaveLength(0);
+});
+
+it('the empty card explains how people find the user', async () => {
+  serve([]);
+  await show();
+  expect(
+    screen.getByText(
+      'When somebody likes you, they appear here so you can decide. Being in Discover with a photo and a few interests is what gets you seen.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+it('the back gesture closes the moment without opening anything', async () => {
+  serve([INES]);
+  server.on('POST', '/interactions', ok({ matched: true, matchId: MATCH_ID }));
+  await show();
+  fireEvent.press(buttons('Like back')[0]);
+  await waitFor(() => expect(screen.getByText('A full moon')).toBeOnTheScreen());
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await waitFor(() => expect(screen.queryByText('A full moon')).not.toBeOnTheScreen());
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+it('a match made here leaves the connections list alone', async () => {
+  serve([INES]);
+  server.on('POST', '/interactions', ok({ matched: true, matchId: MATCH_ID }));
+  const client = testQueryClient();
+  client.setQueryData(messageKeys.connections, { matches: [] });
+  renderWithProviders(<Likes />, client);
+  await waitFor(() => expect(screen.getByText('Inês')).toBeOnTheScreen());
+  fireEvent.press(buttons('Like back')[0]);
+  await waitFor(() => expect(screen.getByText('A full moon')).toBeOnTheScreen());
+  expect(client.getQueryState(messageKeys.connections)?.isInvalidated).toBe(false);
+  expect(server.callsTo('/matches')).toHaveLength(0);
 });
 
 describe('busy marks', () => {
