@@ -15,7 +15,9 @@ export type SegmentedProps<V extends string> = {
 };
 
 const TRACK_PADDING = 4;
-const SPRING = { damping: 20, stiffness: 220 } as const;
+// The damping and stiffness are meant for a mass of 1: at the engine's default mass of 4 the
+// thumb swings far past its segment and out of the track before it settles.
+const SPRING = { damping: 20, stiffness: 220, mass: 1 } as const;
 
 /** The index the thumb stands under: the first item with `value`, else the first. */
 export function selectedIndex<V extends string>(
