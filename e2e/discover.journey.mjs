@@ -6,13 +6,14 @@ import {
   apiCall,
   cssMotionDone,
   DEMO,
+  fadedIn,
   heading,
   introGone,
+  matchMoonDone,
   openSignedIn,
   pathOf,
   picturesDrawn,
   requestLog,
-  stylesReach,
   waitForPath,
 } from './lib.mjs';
 
@@ -25,12 +26,6 @@ async function decisions(server) {
 }
 
 const summary = (list) => list.map((d) => [d.kind, d.targetId, d.source]);
-
-/** The pictures inside `locator` once they have faded in. */
-const fadedIn = (locator) => stylesReach(locator.locator('img'), { opacity: '1' });
-/** The two halves joined and the glow risen, as the match moment ends. */
-const MOON_HALF = { opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
-const MOON_GLOW = { opacity: '0.4', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
 
 export default async function discoverJourney({ page, baseUrl, server, shot }) {
   const tokens = await openSignedIn({ page, baseUrl, server });
@@ -109,12 +104,7 @@ export default async function discoverJourney({ page, baseUrl, server, shot }) {
   await bar('Like').click();
   await heading(page, 'A full moon').waitFor({ timeout: 10000 });
   await page.getByText('You and Inês Moreau liked each other.', { exact: true }).waitFor();
-  const moment = page.getByTestId('match-moon');
-  await picturesDrawn(moment);
-  await cssMotionDone(page); // the overlay's fade
-  await fadedIn(moment);
-  await stylesReach(moment.getByTestId(/^match-half-/), MOON_HALF);
-  await stylesReach(moment.getByTestId('match-glow'), MOON_GLOW);
+  await matchMoonDone(page);
   await shot('discover-match');
 
   const stored = await decisions(server);

@@ -169,3 +169,36 @@ export async function cssMotionDone(page, timeout = 10000) {
     { timeout },
   );
 }
+
+/** Waits until the pictures inside `locator` have faded in. */
+export function fadedIn(locator) {
+  return stylesReach(locator.locator('img'), { opacity: '1' });
+}
+
+/** The two halves joined and the glow risen, as the match moment ends. */
+const MOON_HALF = { opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
+const MOON_GLOW = { opacity: '0.4', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
+
+/** Waits until the match moment on the page has its picture and has run to its end. */
+export async function matchMoonDone(page) {
+  const moment = page.getByTestId('match-moon');
+  await picturesDrawn(moment);
+  await cssMotionDone(page); // the overlay's fade
+  await fadedIn(moment);
+  await stylesReach(moment.getByTestId(/^match-half-/), MOON_HALF);
+  await stylesReach(moment.getByTestId('match-glow'), MOON_GLOW);
+}
+
+/**
+ * Records the addresses the page asks the in-app browser (window.open on the web) to open,
+ * in window.__opened, from the next page load on.
+ */
+export async function recordOpens(page) {
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+}

@@ -1,21 +1,10 @@
 // Paths without a screen: a link into the website opens there in the in-app browser, and
 // a web sign-in return waits for the session.
 import assert from 'node:assert/strict';
-import { DEMO, heading, introGone, pathOf, pause, waitForPath } from './lib.mjs';
+import { DEMO, heading, introGone, pathOf, pause, recordOpens, waitForPath } from './lib.mjs';
 
 /** How long a web sign-in return waits for its session before it gives up. */
 const AUTH_RETURN_WAIT_MS = 15000;
-
-/** Records the addresses the page asks the in-app browser (window.open on the web) to open. */
-async function recordOpens(page) {
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-}
 
 export const cases = [
   [
