@@ -7,10 +7,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { type ProfileVisit, visitorKeys, visitorsQuery } from '@/core/calls/likes';
 import { timeLabel } from '@/ui/format/dates';
-import { StateView, Text } from '@/ui/kit';
+import { PullRefresh, StateView, Text } from '@/ui/kit';
 import { Avatar, shownName, VerifiedBadge } from '@/ui/people';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
 
@@ -41,7 +41,6 @@ function useRereadUnseen(list: unknown) {
 }
 
 export function VisitorsList() {
-  const theme = useTheme();
   const read = useQuery(visitorsQuery);
   useRereadUnseen(read.data);
 
@@ -68,12 +67,7 @@ export function VisitorsList() {
           }
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={read.isRefetching}
-              onRefresh={() => void refetch()}
-              colors={[theme.accent]}
-              tintColor={theme.accent}
-            />
+            <PullRefresh refreshing={read.isRefetching} onRefresh={() => void refetch()} />
           }
         />
       </View>

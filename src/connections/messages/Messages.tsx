@@ -7,12 +7,12 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connectionsQuery, type MatchSummary, messageKeys } from '@/core/calls/messages';
 import { type LiveEventType, useLiveRefetch } from '@/core/live';
 import { registerForPush } from '@/core/push';
-import { StateView, type StateViewEmpty, Text } from '@/ui/kit';
+import { PullRefresh, StateView, type StateViewEmpty, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { ConnectionRow } from './ConnectionRow';
 import { newestFirst } from './connections';
@@ -74,12 +74,7 @@ export function Messages() {
           renderItem={renderRow}
           contentContainerStyle={styles.list}
           refreshControl={
-            <RefreshControl
-              refreshing={read.isRefetching}
-              onRefresh={() => void refetch()}
-              colors={[theme.accent]}
-              tintColor={theme.accent}
-            />
+            <PullRefresh refreshing={read.isRefetching} onRefresh={() => void refetch()} />
           }
         />
       </StateView>

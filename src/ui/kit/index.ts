@@ -4,6 +4,7 @@ export { Chip, type ChipProps } from './Chip';
 export { Field, type FieldProps } from './Field';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Notice, type NoticeProps, type NoticeTone } from './Notice';
+export { PullRefresh } from './PullRefresh';
 export {
   GroupTitle,
   NavRow,
