@@ -168,7 +168,7 @@ function controls(app: Hono) {
       const visitor = findAccount(visitorEmail);
       if (!account || !visitor) return fail(c, 404, 'NOT_FOUND', 'No such account.');
       if (account.id === visitor.id) {
-        return fail(c, 400, 'BAD_REQUEST', 'A visit is by someone else.');
+        return invalid(c, [{ path: 'visitorEmail', message: 'A visit is by someone else.' }]);
       }
       recordVisit(visitor.id, account.id);
       return c.json({ visit: storedVisit(state.visits[state.visits.length - 1]) });

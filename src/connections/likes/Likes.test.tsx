@@ -57,6 +57,9 @@ let unseenReply: Reply;
 let prefetch: jest.SpyInstance;
 
 beforeEach(async () => {
+  // The lists lay themselves out on animation frames, which are timers here: faked, they run
+  // inside the test's own waits rather than after it.
+  jest.useFakeTimers();
   server = fakeFetch().otherwise({ status: 200, body: {} });
   server.install();
   router.push.mockClear();
@@ -65,7 +68,10 @@ beforeEach(async () => {
   await saveTokens({ session: 's', refresh: 'r' });
 });
 
-afterEach(() => prefetch.mockRestore());
+afterEach(() => {
+  prefetch.mockRestore();
+  jest.useRealTimers();
+});
 
 function serve(likes: LikeEntry[], unseen: Reply = ok({ unseen: 0 })) {
   likesReply = () => ok({ likes });
@@ -172,10 +178,15 @@ it('reads the count again only for a visitors list that changed', async () => {
   expect(server.callsTo(PEEK)).toHaveLength(3);
 });
 
-it('the empty list offers Discover', async () => {
+it('the empty list explains how people find the user and offers Discover', async () => {
   serve([]);
   await show();
   expect(screen.getByText('Nobody is waiting yet')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'When somebody likes you, they appear here so you can decide. Being in Discover with a photo and a few interests is what gets you seen.',
+    ),
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Open Discover' }));
   expect(router.navigate).toHaveBeenCalledWith('/discover');
 });
@@ -257,13 +268,16 @@ it.each([
   expect(hapticCalls).not.toContain('success');
 });
 
-it('"Keep looking" closes the moment without opening anything', async () => {
+it.each([
+  ['"Keep looking"', () => fireEvent.press(screen.getByRole('button', { name: 'Keep looking' }))],
+  ['the back gesture', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+])('%s closes the moment without opening anything', async (_name, close) => {
   serve([INES]);
   server.on('POST', '/interactions', ok({ matched: true, matchId: MATCH_ID }));
   await show();
   fireEvent.press(buttons('Like back')[0]);
   await waitFor(() => expect(screen.getByText('A full moon')).toBeOnTheScreen());
-  fireEvent.press(screen.getByRole('button', { name: 'Keep looking' }));
+  close();
   await waitFor(() => expect(screen.queryByText('A full moon')).not.toBeOnTheScreen());
   expect(router.push).not.toHaveBeenCalled();
 });
@@ -297,27 +311,6 @@ it('an entry opens no profile: only its two buttons act', async () => {
   fireEvent.press(screen.getByText('Liked you'));
   expect(router.push).not.toHaveBeenCalled();
   expect(decisions()).toHaveLength(0);
-});
-
-it('the empty card explains how people find the user', async () => {
-  serve([]);
-  await show();
-  expect(
-    screen.getByText(
-      'When somebody likes you, they appear here so you can decide. Being in Discover with a photo and a few interests is what gets you seen.',
-    ),
-  ).toBeOnTheScreen();
-});
-
-it('the back gesture closes the moment without opening anything', async () => {
-  serve([INES]);
-  server.on('POST', '/interactions', ok({ matched: true, matchId: MATCH_ID }));
-  await show();
-  fireEvent.press(buttons('Like back')[0]);
-  await waitFor(() => expect(screen.getByText('A full moon')).toBeOnTheScreen());
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-  await waitFor(() => expect(screen.queryByText('A full moon')).not.toBeOnTheScreen());
-  expect(router.push).not.toHaveBeenCalled();
 });
 
 it('a match made here leaves the connections list alone', async () => {

@@ -103,24 +103,28 @@ it('waits on an empty tile until the session is read, then plays', async () => {
   });
 });
 
-it('a video being sent plays from the device at once, without a header', () => {
-  resetTokenMemoryForTests(); // the session not read yet: a device file does not wait for it
-  render(
-    <ChatVideo
-      {...props({ path: 'file:///data/picked.mp4', localUri: 'file:///data/picked.mp4' })}
-    />,
-  );
-  fireEvent.press(tile());
-  expect(created().map((c) => c.source)).toEqual([{ uri: 'file:///data/picked.mp4' }]);
-  expect(screen.queryByTestId('chat-video-waiting')).toBeNull();
+it('an outside address plays without the bearer', async () => {
+  render(<ChatVideo {...props({ path: 'https://cdn.example/v1.mp4' })} />);
+  await act(async () => {
+    fireEvent.press(tile());
+  });
+  expect(created().map((c) => c.source)).toEqual([{ uri: 'https://cdn.example/v1.mp4' }]);
 });
 
-it('a video being sent plays its device file as given, not the server copy', () => {
-  resetTokenMemoryForTests();
-  render(<ChatVideo {...props({ localUri: '/storage/emulated/0/DCIM/picked.mp4' })} />);
-  fireEvent.press(tile());
-  expect(created().map((c) => c.source)).toEqual([{ uri: '/storage/emulated/0/DCIM/picked.mp4' }]);
-});
+it.each([
+  ['a file: address', 'file:///data/picked.mp4', 'file:///data/picked.mp4'],
+  ['a bare path, not the server copy', '/media/v1.mp4', '/storage/emulated/0/DCIM/picked.mp4'],
+  ['a content address from the picker', null, 'content://media/7'],
+])(
+  'a video being sent plays from the device (%s) as given, at once, without a header',
+  (_case, path, localUri) => {
+    resetTokenMemoryForTests(); // the session not read yet: a device file does not wait for it
+    render(<ChatVideo {...props({ path, localUri })} />);
+    fireEvent.press(tile());
+    expect(created().map((c) => c.source)).toEqual([{ uri: localUri }]);
+    expect(screen.queryByTestId('chat-video-waiting')).toBeNull();
+  },
+);
 
 describe('a long press', () => {
   beforeEach(() => {

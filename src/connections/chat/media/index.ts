@@ -11,5 +11,4 @@ export {
   videoAddress,
   videoCaption,
   videoSize,
-  videoSourceFor,
 } from './video';

@@ -1,8 +1,4 @@
-import { secureStoreFake } from '@test/fakes/secureStore';
-import { TOKEN_KEY } from '@/core/tokens';
-import { videoCaption, videoSize, videoSourceFor } from './video';
-
-jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+import { videoCaption, videoSize } from './video';
 
 describe('videoSize', () => {
   it.each([
@@ -30,53 +26,5 @@ describe('videoCaption', () => {
     ['zero bytes', 0, 'Video'],
   ])('%s', (_case, bytes, expected) => {
     expect(videoCaption(bytes)).toBe(expected);
-  });
-});
-
-describe('videoSourceFor', () => {
-  beforeEach(() => {
-    secureStoreFake.seed({ [TOKEN_KEY]: JSON.stringify({ session: 's-1', refresh: 'r-1' }) });
-  });
-
-  it.each([
-    [
-      'a server path gets the bearer',
-      '/media/v1.mp4',
-      null,
-      { uri: 'https://api.test/media/v1.mp4', headers: { authorization: 'Bearer s-1' } },
-    ],
-    [
-      'an outside https address gets no header',
-      'https://cdn.example/v1.mp4',
-      null,
-      { uri: 'https://cdn.example/v1.mp4' },
-    ],
-    [
-      'a file on the device gets no header',
-      'file:///data/v1.mp4',
-      null,
-      { uri: 'file:///data/v1.mp4' },
-    ],
-    [
-      'a message being sent plays its device file, not the server',
-      '/media/v1.mp4',
-      'file:///data/picked.mp4',
-      { uri: 'file:///data/picked.mp4' },
-    ],
-    [
-      'a device file of any other form is played as it is, not sent to the server',
-      '/media/v1.mp4',
-      '/storage/emulated/0/DCIM/v1.mp4',
-      { uri: '/storage/emulated/0/DCIM/v1.mp4' },
-    ],
-    [
-      'a content address from the picker is played as it is',
-      null,
-      'content://media/7',
-      { uri: 'content://media/7' },
-    ],
-    ['nothing to play', null, null, null],
-  ])('%s', async (_case, path, localUri, expected) => {
-    expect(await videoSourceFor(path, localUri)).toEqual(expected);
   });
 });

@@ -1,5 +1,3 @@
-import { type ImageSource, imageSourceFor } from '@/ui/media';
-
 /** Every chat video, tile or player, is this wide. */
 export const VIDEO_WIDTH = 240;
 
@@ -41,16 +39,4 @@ export function videoAddress(
   localUri: string | null | undefined,
 ): string | null {
   return localUri || path || null;
-}
-
-/**
- * The player's source, as `ChatVideo` builds it. The device file of a message being sent
- * plays as it is, whatever its form; else the bearer header goes only to the server origin
- * (as for pictures), and a device address in `path` gets neither header nor origin.
- */
-export async function videoSourceFor(
-  path: string | null | undefined,
-  localUri: string | null | undefined,
-): Promise<ImageSource | null> {
-  return localUri ? { uri: localUri } : imageSourceFor(path);
 }
