@@ -58,7 +58,7 @@ it('lists every state of a connection, the one that moved last first', async () 
       isOfficial: false,
       // a minute ago: online
       lastActiveAt: at(MINUTE),
-      messageCount: 3,
+      messageCount: 10,
       unread: 1,
       lastMessageAt: at(7 * MINUTE),
       createdAt: at(3 * DAY),

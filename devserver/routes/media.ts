@@ -1,12 +1,13 @@
 // Protected media: pictures under /api/v1/media are served only with a live bearer token.
-// Each seeded person gets a generated portrait (a small SVG), so lists show real pictures.
+// Each seeded person gets a generated portrait (a small SVG), so lists show real pictures;
+// photos and videos sent in conversations are kept here too, as uploaded.
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { db, uuidFor } from '../state.ts';
 
 const PREFIX = '/api/v1/media';
-const NAME = /^[a-z0-9-]{1,80}\.svg$/;
+const NAME = /^[a-z0-9-]{1,80}\.[a-z0-9]{2,4}$/;
 
 // Two colours per portrait, picked by the person's id so they stay the same.
 const RAMPS = [
@@ -23,10 +24,25 @@ function portrait(seed: string, initial: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="600" viewBox="0 0 480 600"><defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="480" height="600" fill="url(#g)"/><circle cx="240" cy="250" r="110" fill="#fbf8f5" opacity="0.85"/><rect x="90" y="390" width="300" height="260" rx="150" fill="#fbf8f5" opacity="0.85"/><text x="240" y="285" font-family="Georgia, serif" font-size="96" text-anchor="middle" fill="${to}">${letter}</text></svg>`;
 }
 
-/** The portraits drawn for the seeded accounts, by file name. */
-type MediaState = { files: Map<string, string> };
+/** A file kept as it was uploaded. */
+type Upload = { type: string; bytes: Uint8Array };
 
-const state: MediaState = { files: new Map() };
+/** The portraits drawn for the seeded accounts and the uploaded files, by file name. */
+type MediaState = { files: Map<string, string>; uploads: Map<string, Upload> };
+
+const state: MediaState = { files: new Map(), uploads: new Map() };
+
+/** Keeps an uploaded file under `name` (a fresh id and an extension); gives its media path. */
+export function storeUpload(name: string, type: string, bytes: Uint8Array): string {
+  if (!NAME.test(name)) throw new Error(`not a media name: ${name}`);
+  state.uploads.set(name, { type, bytes });
+  return `${PREFIX}/${name}`;
+}
+
+/** Forgets the uploaded file at a media path (a message deleted for everyone). */
+export function dropUpload(path: string): void {
+  if (path.startsWith(`${PREFIX}/`)) state.uploads.delete(path.slice(PREFIX.length + 1));
+}
 
 /** Draws a portrait for each seeded account and puts it on the profile as its photo. */
 function seedPhotos() {
@@ -50,9 +66,16 @@ function routes(api: Hono) {
     withUser(c, () => {
       const name = c.req.param('name');
       const svg = NAME.test(name) ? state.files.get(name) : undefined;
-      if (!svg) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
-      return c.body(svg, 200, {
-        'content-type': 'image/svg+xml',
+      if (svg) {
+        return c.body(svg, 200, {
+          'content-type': 'image/svg+xml',
+          'cache-control': 'private, max-age=3600',
+        });
+      }
+      const upload = NAME.test(name) ? state.uploads.get(name) : undefined;
+      if (!upload) return fail(c, 404, 'NOT_FOUND', 'There is nothing here.');
+      return c.body(upload.bytes as Uint8Array<ArrayBuffer>, 200, {
+        'content-type': upload.type,
         'cache-control': 'private, max-age=3600',
       });
     }),
@@ -62,7 +85,11 @@ function routes(api: Hono) {
 export const media: Module<MediaState> = {
   name: 'media',
   state,
-  // After the accounts are seeded again, so their photos are put back on them.
-  reset: seedPhotos,
+  // After the accounts are seeded again, so their photos are put back on them; before the
+  // conversations, which keep their seeded photo messages here.
+  reset() {
+    state.uploads = new Map();
+    seedPhotos();
+  },
   routes,
 };
