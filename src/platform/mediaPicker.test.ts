@@ -11,7 +11,10 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: () => ({ renderAsync: async () => ({ saveAsync: async () => mockSaved }) }),
   },
 }));
-jest.mock('expo-image-picker', () => ({}));
+const mockLibrary = jest.fn();
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: (o: unknown) => mockLibrary(o),
+}));
 jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: (uri: string) => mockInfo(uri),
   deleteAsync: jest.fn(async () => {}),
@@ -42,4 +45,14 @@ it.each([
   const encoded = await mediaPicker.reencode('content://media/external/images/media/12');
   expect(mockInfo).toHaveBeenCalledWith(mockSaved.uri);
   expect(encoded).toMatchObject({ uri: mockSaved.uri, mimeType: 'image/jpeg', size });
+});
+
+// Android's module measures a video in milliseconds (the browser port: mediaPicker.web.test).
+it('a video of 61.5 s is 61500 ms long', async () => {
+  mockLibrary.mockResolvedValue({
+    canceled: false,
+    assets: [{ type: 'video', uri: 'file:///v.mp4', width: 640, height: 360, duration: 61500 }],
+  });
+  const picked = await mediaPicker.pickMedia('library', { quality: 0.7, videoMaxSeconds: 60 });
+  expect(picked?.durationMs).toBe(61500);
 });

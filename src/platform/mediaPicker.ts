@@ -1,8 +1,22 @@
 import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
-import { type EncodedImage, pickImage, saveAsJpeg } from './mediaPickerShared';
+import {
+  type EncodedImage,
+  type MediaPickOptions,
+  type PhotoSource,
+  pickImage,
+  pickMedia,
+  saveAsJpeg,
+} from './mediaPickerShared';
 
-export type { EncodedImage, PhotoSource, PickedImage, PickOptions } from './mediaPickerShared';
+export type {
+  EncodedImage,
+  MediaPickOptions,
+  PhotoSource,
+  PickedImage,
+  PickedMedia,
+  PickOptions,
+} from './mediaPickerShared';
 
 export const mediaPicker = {
   /** Asks for the camera permission; true when it is granted. */
@@ -11,6 +25,8 @@ export const mediaPicker = {
     return answer.granted === true;
   },
   pickImage,
+  /** One photo or video for a message, uncropped. Android reports a video's length in milliseconds. */
+  pickMedia: (source: PhotoSource, options: MediaPickOptions) => pickMedia(source, options, 'ms'),
   /**
    * Draws the picture again into a new JPEG file. Only the pixels are carried over, so no
    * metadata of the original (camera details, GPS position) is left in the result.

@@ -1,6 +1,20 @@
-import { type EncodedImage, pickImage, saveAsJpeg } from './mediaPickerShared';
+import {
+  type EncodedImage,
+  type MediaPickOptions,
+  type PhotoSource,
+  pickImage,
+  pickMedia,
+  saveAsJpeg,
+} from './mediaPickerShared';
 
-export type { EncodedImage, PhotoSource, PickedImage, PickOptions } from './mediaPickerShared';
+export type {
+  EncodedImage,
+  MediaPickOptions,
+  PhotoSource,
+  PickedImage,
+  PickedMedia,
+  PickOptions,
+} from './mediaPickerShared';
 
 // In the browser the file chooser stands in for both the library and the camera; the
 // browser asks for its own permission when a page wants the camera.
@@ -9,6 +23,8 @@ export const mediaPicker = {
     return true;
   },
   pickImage,
+  /** One photo or video for a message, uncropped. The browser reports a video's length in seconds. */
+  pickMedia: (source: PhotoSource, options: MediaPickOptions) => pickMedia(source, options, 's'),
   /** Redrawn on a canvas and saved as a new JPEG: the original's metadata stays behind. */
   async reencode(uri: string): Promise<EncodedImage> {
     const saved = await saveAsJpeg(uri);

@@ -18,6 +18,39 @@ export type PickedImage = {
   fileSize: number | null;
 };
 
+/** What a chat attachment is picked with. */
+export type MediaPickOptions = {
+  /** 0 to 1, for photos */
+  quality: number;
+  /**
+   * the longest video the picker should offer to record, in seconds; Android's module never
+   * reads it, so a longer video still comes back and the caller checks `durationMs`
+   */
+  videoMaxSeconds: number;
+};
+
+/** One photo or video as the picker hands it over. */
+export type PickedMedia = {
+  uri: string;
+  /** the picker says "video"; everything else counts as a photo */
+  kind: 'image' | 'video';
+  fileName: string | null;
+  mimeType: string | null;
+  /** in bytes, when the picker reports it */
+  fileSize: number | null;
+  /** in pixels; null when the picker could not tell (it reports 0) */
+  width: number | null;
+  height: number | null;
+  /** a video's length in milliseconds; null for a photo or when the picker could not tell */
+  durationMs: number | null;
+};
+
+/**
+ * How the picker measures a video's length: Android's module in milliseconds (from the
+ * media metadata), the browser in seconds (from the video element).
+ */
+export type DurationUnit = 'ms' | 's';
+
 export type EncodedImage = {
   uri: string;
   mimeType: 'image/jpeg';
@@ -58,6 +91,47 @@ export async function pickImage(
       ? await ImagePicker.launchCameraAsync(settings)
       : await ImagePicker.launchImageLibraryAsync(settings);
   return firstAsset(result);
+}
+
+const pixels = (value: unknown): number | null =>
+  typeof value === 'number' && value > 0 ? value : null;
+
+function millis(value: unknown, unit: DurationUnit): number | null {
+  // The browser gives NaN or Infinity for a file it cannot measure, and 0 when it cannot read it.
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  return unit === 's' ? value * 1000 : value;
+}
+
+/** One photo or video from the library or the camera, uncropped; null when cancelled. */
+export async function pickMedia(
+  source: PhotoSource,
+  options: MediaPickOptions,
+  durationUnit: DurationUnit,
+): Promise<PickedMedia | null> {
+  const settings: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images', 'videos'],
+    quality: options.quality,
+    videoMaxDuration: options.videoMaxSeconds,
+    allowsEditing: false,
+  };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(settings)
+      : await ImagePicker.launchImageLibraryAsync(settings);
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return null;
+  return {
+    uri: asset.uri,
+    kind: asset.type === 'video' ? 'video' : 'image',
+    fileName: asset.fileName || null,
+    // Android reports no type for some content providers, the browser "" for an unknown file.
+    mimeType: asset.mimeType || null,
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+    width: pixels(asset.width),
+    height: pixels(asset.height),
+    durationMs: asset.type === 'video' ? millis(asset.duration, durationUnit) : null,
+  };
 }
 
 /** Draws the picture again and saves it as a new JPEG file; the new file's uri. */

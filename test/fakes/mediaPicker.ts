@@ -3,16 +3,19 @@
 // Use with: jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'))
 import type {
   EncodedImage,
+  MediaPickOptions,
   PhotoSource,
   PickedImage,
+  PickedMedia,
   PickOptions,
 } from '@/platform/mediaPickerShared';
 
-export type { EncodedImage, PhotoSource, PickedImage, PickOptions };
+export type { EncodedImage, MediaPickOptions, PhotoSource, PickedImage, PickedMedia, PickOptions };
 
 export type PickerCall =
   | { kind: 'permission' }
   | { kind: 'pick'; source: PhotoSource; options: PickOptions }
+  | { kind: 'pickMedia'; source: PhotoSource; options: MediaPickOptions }
   | { kind: 'reencode'; uri: string }
   | { kind: 'discard'; uri: string };
 
@@ -24,6 +27,8 @@ export const pickerFake = {
   pickFails: false,
   /** what the next picks give, first in first out; an empty queue is a cancelled pick */
   picks: [] as (PickedImage | null)[],
+  /** what the next photo-or-video picks give, first in first out; empty is a cancelled pick */
+  media: [] as (PickedMedia | null)[],
   reencodeFails: false,
   /** the size the re-encoded copy reports, in bytes */
   encodedSize: 1000 as number | null,
@@ -33,6 +38,7 @@ export const pickerFake = {
     this.permissionFails = false;
     this.pickFails = false;
     this.picks = [];
+    this.media = [];
     this.reencodeFails = false;
     this.encodedSize = 1000;
     this.calls = [];
@@ -49,6 +55,11 @@ export const mediaPicker = {
     pickerFake.calls.push({ kind: 'pick', source, options });
     if (pickerFake.pickFails) throw new Error('no activity');
     return pickerFake.picks.shift() ?? null;
+  },
+  async pickMedia(source: PhotoSource, options: MediaPickOptions): Promise<PickedMedia | null> {
+    pickerFake.calls.push({ kind: 'pickMedia', source, options });
+    if (pickerFake.pickFails) throw new Error('no activity');
+    return pickerFake.media.shift() ?? null;
   },
   async reencode(uri: string): Promise<EncodedImage> {
     pickerFake.calls.push({ kind: 'reencode', uri });

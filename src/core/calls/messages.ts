@@ -73,6 +73,8 @@ export type ChatMessage = {
   replyTo: ChatReplyTo | null;
   reactions: ChatReaction[];
   pinned: boolean;
+  /** The client id the message was sent with, echoed by the server for a message sent from an app. */
+  clientId?: string | null;
   pending?: boolean;
   failed?: boolean;
   localUri?: string;
