@@ -70,6 +70,9 @@ const FIELD_MIN = 44;
 const FIELD_MAX = 110;
 const SEND_SIZE = 44;
 const TOGGLE_HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+// A browser's textarea is two rows tall unless told, taller than the pill. Web only: on
+// Android `rows` would fix the field at one line instead of letting it grow.
+const WEB_ONE_ROW = Platform.OS === 'web' ? { rows: 1 } : {};
 
 export function ChatComposer({
   value,
@@ -218,6 +221,7 @@ export function ChatComposer({
             }}
             onBlur={() => setFocused(false)}
             multiline
+            {...WEB_ONE_ROW}
             maxLength={MESSAGE_MAX_LENGTH}
             placeholder={placeholder}
             accessibilityLabel={accessibilityLabel}
