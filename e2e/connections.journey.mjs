@@ -55,6 +55,14 @@ async function topDown(locator, read) {
   return placed.sort((a, b) => a.y - b.y).map((p) => p.value);
 }
 
+/** Waits for the conversation with `name`: their button in its header and the composer. */
+async function conversationWith(page, name) {
+  await page
+    .getByRole('button', { name: `View ${name}'s profile`, exact: true })
+    .waitFor({ timeout: 15000 });
+  await page.getByRole('textbox', { name: 'Message', exact: true }).waitFor({ timeout: 5000 });
+}
+
 /** Waits for every row's pictures to be drawn and faded in. */
 async function rowPicturesDrawn(rows) {
   for (const row of await rows.all()) {
@@ -135,10 +143,10 @@ export default async function connectionsJourney({ page, baseUrl, server, shot }
   await rowPicturesDrawn(rows);
   await shot('messages-tab');
 
-  // A row opens its conversation (still a stand-in screen).
+  // A row opens its conversation, with her in its header.
   await row('Ava Stone').click();
   await waitForPath(page, `/messages/${ava.matchId}`);
-  await heading(page, 'Conversation').waitFor({ timeout: 10000 });
+  await conversationWith(page, 'Ava Stone');
 
   // ---- Ava's profile, opened by its path ----
   await page.goto(`${baseUrl}/people/${ava.userId}`);
@@ -146,7 +154,7 @@ export default async function connectionsJourney({ page, baseUrl, server, shot }
   const message = page.getByRole('button', { name: 'Message', exact: true });
   await message.click();
   await waitForPath(page, `/messages/${ava.matchId}`);
-  await heading(page, 'Conversation').waitFor({ timeout: 10000 });
+  await conversationWith(page, 'Ava Stone');
   await page.goBack();
   await waitForPath(page, `/people/${ava.userId}`);
   await heading(page, 'Ava Stone').waitFor({ timeout: 10000 });

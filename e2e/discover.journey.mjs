@@ -133,7 +133,10 @@ export default async function discoverJourney({ page, baseUrl, server, shot }) {
 
   await page.getByRole('button', { name: 'Say hello', exact: true }).click();
   await waitForPath(page, `/messages/${matchId}`);
-  await heading(page, 'Conversation').waitFor({ timeout: 10000 });
+  await page
+    .getByRole('button', { name: "View Inês Moreau's profile", exact: true })
+    .waitFor({ timeout: 15000 });
+  await page.getByRole('textbox', { name: 'Message', exact: true }).waitFor({ timeout: 5000 });
   assert.equal(pathOf(page), `/messages/${matchId}`);
   await heading(page, 'A full moon').waitFor({ state: 'detached', timeout: 5000 });
 }

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { ConversationScreen as default } from '@/connections/conversation/ConversationScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function ConversationScreen() {
-  return <Placeholder title="Conversation" />;
-}

@@ -1,0 +1,144 @@
+import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReportSheetProps } from '@/ui/safety';
+import { lightTokens } from '@/ui/theme';
+import { ConversationHeader } from './ConversationHeader';
+import { testConversation, testState, USER_ID } from './testFrame';
+
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('expo-router', () => {
+  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
+  return { router, useRouter: () => router };
+});
+// The report sheet has its own tests; here it only shows what it was given and reports back.
+let mockReport: ReportSheetProps | null = null;
+jest.mock('@/ui/safety', () => ({
+  ReportSheet: (props: ReportSheetProps) => {
+    mockReport = props;
+    return null;
+  },
+}));
+
+const { router } = jest.requireMock('expo-router') as {
+  router: { push: jest.Mock; back: jest.Mock; replace: jest.Mock; canGoBack: jest.Mock };
+};
+
+const ALL = { includeHiddenElements: true } as const;
+const NOW = new Date().toISOString();
+const DEV = testConversation({
+  other: { displayName: '[dev] Ava Stone', verified: true, lastActiveAt: NOW },
+});
+const OFFICIAL = testConversation({
+  canSend: false,
+  other: { displayName: 'Orvette Team', isOfficial: true, verified: true, lastActiveAt: NOW },
+});
+
+const personButton = () => screen.getAllByRole('button', ALL)[1];
+
+beforeEach(() => {
+  mockReport = null;
+  for (const fn of Object.values(router)) fn.mockReset();
+});
+
+function show(state = testState({ conversation: DEV }), client = testQueryClient()) {
+  return renderWithProviders(<ConversationHeader state={state} />, client);
+}
+
+it('an ordinary person: portrait, the name without its marker, the verified badge and presence', () => {
+  show();
+  expect(screen.getByRole('image', { name: '[dev] Ava Stone' })).toBeOnTheScreen();
+  expect(screen.getByText('Ava Stone', ALL)).toBeOnTheScreen();
+  expect(screen.queryByText('[dev] Ava Stone', ALL)).toBeNull();
+  expect(screen.getByLabelText('Verified', ALL)).toBeOnTheScreen();
+  expect(screen.getByText('Active now', ALL)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Official Orvette account', ALL)).toBeNull();
+  // The labels for assistive use carry the name as it arrives.
+  const person = screen.getByRole('button', { name: "View [dev] Ava Stone's profile" });
+  expect(person).toBeEnabled();
+  fireEvent.press(person);
+  expect(router.push).toHaveBeenCalledWith({
+    pathname: '/people/[userId]',
+    params: { userId: USER_ID },
+  });
+  expect(screen.getByRole('button', { name: 'Report or block [dev] Ava Stone' })).toBeOnTheScreen();
+});
+
+it('while the other person types, "typing…" stands in for presence and is announced', () => {
+  show(testState({ conversation: DEV, typing: true }));
+  const typing = screen.getByText('typing…', ALL);
+  expect(typing).toHaveProp('accessibilityLiveRegion', 'polite');
+  expect(typing).toHaveStyle({ color: lightTokens.accent });
+  expect(screen.queryByText('Active now', ALL)).toBeNull();
+});
+
+it('the official account: brand mark and caption, no presence, no profile and no report', () => {
+  show(testState({ conversation: OFFICIAL, typing: true }));
+  expect(screen.getByText('Orvette Team', ALL)).toBeOnTheScreen();
+  expect(screen.getByText('Official Orvette account', ALL)).toHaveStyle({
+    color: lightTokens.textMuted,
+  });
+  expect(screen.getByLabelText('Official Orvette account', ALL)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Verified', ALL)).toBeNull();
+  expect(screen.queryByText('Active now', ALL)).toBeNull();
+  expect(screen.queryByText('typing…', ALL)).toBeNull();
+  expect(screen.queryByRole('image', { name: 'Orvette Team' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Report or block/ })).toBeNull();
+  expect(mockReport).toBeNull();
+  expect(personButton()).toBeDisabled();
+  fireEvent.press(personButton());
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+it('before the first load: Back, and an empty person area that does nothing', () => {
+  show(testState({ conversation: null, typing: true }));
+  expect(screen.getAllByRole('button', ALL)).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  expect(personButton()).toBeDisabled();
+  expect(personButton()).not.toHaveProp('accessibilityLabel');
+  expect(screen.getByText(' ', ALL)).toBeOnTheScreen();
+  expect(screen.queryByText('typing…', ALL)).toBeNull();
+  fireEvent.press(personButton());
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+it.each([
+  [true, 'back', []],
+  [false, 'replace', ['/messages']],
+] as const)('Back with history %s: router.%s', (history, call, args) => {
+  router.canGoBack.mockReturnValue(history);
+  show();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(router[call]).toHaveBeenCalledWith(...args);
+  expect(router[history ? 'replace' : 'back']).not.toHaveBeenCalled();
+});
+
+it('report opens the sheet for the person; closing hides it', () => {
+  show();
+  expect(mockReport?.visible).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Report or block [dev] Ava Stone' }));
+  expect(mockReport).toMatchObject({
+    visible: true,
+    userId: USER_ID,
+    name: '[dev] Ava Stone',
+    evidence: { type: 'profile' },
+  });
+  act(() => mockReport?.onClose());
+  expect(mockReport?.visible).toBe(false);
+});
+
+it('after a block the sheet hides, the lists of people read again and the screen gives way to Messages', () => {
+  const client = testQueryClient();
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  router.canGoBack.mockReturnValue(true);
+  show(undefined, client);
+  fireEvent.press(screen.getByRole('button', { name: 'Report or block [dev] Ava Stone' }));
+  act(() => mockReport?.onBlocked?.());
+  expect(mockReport?.visible).toBe(false);
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    ['connections'],
+    ['likes'],
+    ['discover', 'picks'],
+  ]);
+  expect(router.replace).toHaveBeenCalledWith('/messages');
+  expect(router.back).not.toHaveBeenCalled();
+});
