@@ -25,6 +25,7 @@ import {
   upload,
 } from '../chat/testing.ts';
 import { pngOf } from '../images.ts';
+import { resetState } from '../modules.ts';
 import { uuidFor } from '../state.ts';
 import { type Call, client, expectRefused } from '../testClient.ts';
 import { listen } from '../testLive.ts';
@@ -277,6 +278,12 @@ describe('photos and videos', () => {
       415,
       expect.any(String),
     ],
+    [
+      'a type named like a built-in property',
+      fileOf(new Uint8Array(4), 'constructor'),
+      415,
+      expect.any(String),
+    ],
   ])('refuses %s', async (_n, file, status, message) => {
     const res = await upload(DEMO, AVA_MATCH, [
       ['file', file],
@@ -400,6 +407,16 @@ describe('the other person, a moment later', () => {
     await call('POST', '/safety/block', { userId: AVA_ID });
     jest.advanceTimersByTime(ANSWER_AFTER_MS);
     expect(mine).toEqual([]);
+  });
+
+  it('a reset forgets what was waiting: nothing reaches the fresh conversation', async () => {
+    const before = await stored();
+    await send({ body: 'Ten at the wall?', clientId: cid(1) });
+    resetState();
+    const mine = listen(DEMO_ID);
+    jest.advanceTimersByTime(10 * ANSWER_AFTER_MS);
+    expect(mine).toEqual([]);
+    expect(await stored()).toEqual(before);
   });
 
   it('refuses a switch that is not true or false', async () => {

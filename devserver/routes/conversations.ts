@@ -274,7 +274,9 @@ async function sendMedia(c: Context, user: Account, match: Match): Promise<Respo
   const problems = mediaProblems(form, match);
   if (problems.length > 0) return invalid(c, problems);
   const file = form.file as File;
-  const kind = (['IMAGE', 'VIDEO'] as const).find((k) => file.type in MEDIA_KINDS[k].types);
+  const kind = (['IMAGE', 'VIDEO'] as const).find((k) =>
+    Object.hasOwn(MEDIA_KINDS[k].types, file.type),
+  );
   if (!kind) {
     return fail(c, 415, 'UNSUPPORTED_TYPE', 'Send a photo or a video in a format we can use.');
   }

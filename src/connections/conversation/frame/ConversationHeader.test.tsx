@@ -85,6 +85,7 @@ it('the official account: brand mark and caption, no presence, no profile and no
   expect(screen.queryByRole('button', { name: /^Report or block/ })).toBeNull();
   expect(mockReport).toBeNull();
   expect(personButton()).toBeDisabled();
+  expect(personButton()).toHaveProp('accessibilityLabel', 'Orvette Team, Official Orvette account');
   fireEvent.press(personButton());
   expect(router.push).not.toHaveBeenCalled();
 });

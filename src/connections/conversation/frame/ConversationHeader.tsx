@@ -90,7 +90,13 @@ function PersonButton({ other, typing }: { other: Person | null; typing: boolean
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={other && !official ? `View ${other.displayName}'s profile` : undefined}
+      accessibilityLabel={
+        other === null
+          ? undefined
+          : official
+            ? `${shownName(other.displayName)}, Official Orvette account`
+            : `View ${other.displayName}'s profile`
+      }
       aria-disabled={inert}
       disabled={inert}
       onPress={() => {

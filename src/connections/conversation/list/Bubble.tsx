@@ -165,6 +165,7 @@ export const Bubble = memo(function Bubble(props: BubbleProps) {
             {failed ? (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="Not sent. Tap to retry"
                 hitSlop={RETRY_HIT}
                 onPress={() => onRetry(message)}
               >

@@ -304,6 +304,7 @@ describe('the photo viewer', () => {
 
 describe('the action sheet', () => {
   const photoOnly = { body: null, kind: 'IMAGE', attachment: PHOTO } as const;
+  afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, ChatMessage, boolean, string[]]>([
     [
@@ -410,29 +411,28 @@ describe('the action sheet', () => {
       expect(ops.setNotice).not.toHaveBeenCalled();
     });
 
-    it('a refusal shows the server’s words and leaves the message as it was', async () => {
-      server.on('POST', path, {
-        status: 403,
-        body: { error: { code: 'CLOSED', message: 'This conversation has ended.' } },
-      });
+    it.each<[string, () => void, string]>([
+      [
+        'a refusal shows the server’s words',
+        () =>
+          server.on('POST', path, {
+            status: 403,
+            body: { error: { code: 'CLOSED', message: 'This conversation has ended.' } },
+          }),
+        'This conversation has ended.',
+      ],
+      [
+        'any other failure says the reaction did not save',
+        () => jest.spyOn(messagesApi, 'react').mockRejectedValueOnce(new TypeError('broken')),
+        'That reaction did not save.',
+      ],
+    ])('%s and leaves the message as it was', async (_case, failing, notice) => {
+      failing();
       await show(stateOf([reacted]));
       holdOn('m1');
       press(`React ${LAUGH}`);
-      await waitFor(() =>
-        expect(ops.setNotice).toHaveBeenCalledWith('This conversation has ended.'),
-      );
+      await waitFor(() => expect(ops.setNotice).toHaveBeenCalledWith(notice));
       expect(ops.replaceMessage).not.toHaveBeenCalled();
-    });
-
-    it('any other failure says the reaction did not save', async () => {
-      const react = jest.spyOn(messagesApi, 'react').mockRejectedValue(new TypeError('broken'));
-      await show(stateOf([reacted]));
-      holdOn('m1');
-      press(`React ${LAUGH}`);
-      await waitFor(() =>
-        expect(ops.setNotice).toHaveBeenCalledWith('That reaction did not save.'),
-      );
-      react.mockRestore();
     });
 
     it('a second pick while the first is on its way sends nothing more', async () => {
@@ -474,26 +474,28 @@ describe('the action sheet', () => {
       expect(ops.discard).not.toHaveBeenCalled();
     });
 
-    it('a refusal shows the server’s words', async () => {
-      server.on('DELETE', path, {
-        status: 403,
-        body: { error: { code: 'FORBIDDEN', message: 'Too late to delete.' } },
-      });
+    it.each<[string, () => void, string]>([
+      [
+        'a refusal shows the server’s words',
+        () =>
+          server.on('DELETE', path, {
+            status: 403,
+            body: { error: { code: 'FORBIDDEN', message: 'Too late to delete.' } },
+          }),
+        'Too late to delete.',
+      ],
+      [
+        'any other failure says it could not be deleted',
+        () => jest.spyOn(messagesApi, 'remove').mockRejectedValueOnce(new TypeError('broken')),
+        'That could not be deleted.',
+      ],
+    ])('%s', async (_case, failing, notice) => {
+      failing();
       await show(stateOf([msg('m1')]));
       holdOn('m1');
       press('Delete for everyone');
-      await waitFor(() => expect(ops.setNotice).toHaveBeenCalledWith('Too late to delete.'));
+      await waitFor(() => expect(ops.setNotice).toHaveBeenCalledWith(notice));
       expect(ops.loadConversation).not.toHaveBeenCalled();
-    });
-
-    it('any other failure says it could not be deleted', async () => {
-      const remove = jest.spyOn(messagesApi, 'remove').mockRejectedValue(new TypeError('broken'));
-      await show(stateOf([msg('m1')]));
-      holdOn('m1');
-      press('Delete for everyone');
-      await waitFor(() => expect(ops.setNotice).toHaveBeenCalledWith('That could not be deleted.'));
-      expect(ops.loadConversation).not.toHaveBeenCalled();
-      remove.mockRestore();
     });
   });
 });
