@@ -60,10 +60,11 @@ const loaded = (load: number, messages: ChatMessage[]): ConversationAction => ({
   conversation: conversation(messages),
 });
 const sent = (message: ChatMessage): ConversationAction => ({ type: 'sent', message });
-const settled = (id: string, message: ChatMessage): ConversationAction => ({
+const settled = (id: string, message: ChatMessage, started = 0): ConversationAction => ({
   type: 'settled',
   id,
   message,
+  started,
 });
 
 describe('the merge of a load', () => {
@@ -184,6 +185,26 @@ describe('a send settled by its client id', () => {
       'a load before the server stored it keeps it pending, then the reply settles it',
       [sent(mine), loaded(2, [server('s1')]), settled('a-1', stored)],
       ['s1', 's9'],
+    ],
+    [
+      'a load that began before the server stored it, answered after the reply: it stays',
+      [sent(mine), settled('a-1', stored, 2), loaded(2, [server('s1')])],
+      ['s1', 's9'],
+    ],
+    [
+      'a load begun after the reply that lists it: one copy',
+      [
+        sent(mine),
+        settled('a-1', stored, 2),
+        loaded(2, [server('s1')]),
+        loaded(3, [server('s1'), stored]),
+      ],
+      ['s1', 's9'],
+    ],
+    [
+      'a load begun after the reply that no longer lists it (deleted): it goes',
+      [sent(mine), settled('a-1', stored, 2), loaded(3, [server('s1')])],
+      ['s1'],
     ],
     [
       'the reply of a discarded message changes nothing',

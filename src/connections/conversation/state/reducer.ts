@@ -9,6 +9,12 @@ export type ConversationModel = ConversationState & {
   shownLoad: number;
   /** Client ids of failed messages whose last attempt got no answer from the server. */
   unanswered: readonly string[];
+  /**
+   * Server ids of sends settled while a load may still run that began before the server
+   * stored them, with the number of the newest load started then. Such a load does not
+   * list the message, yet the message stands.
+   */
+  settledDuring: Readonly<Record<string, number>>;
 };
 
 export const INITIAL_MODEL: ConversationModel = {
@@ -23,6 +29,7 @@ export const INITIAL_MODEL: ConversationModel = {
   openersBusy: false,
   shownLoad: 0,
   unanswered: [],
+  settledDuring: {},
 };
 
 type Fields = Pick<
@@ -39,8 +46,11 @@ export type ConversationAction =
   /** A picked photo or video goes out: appended; the reply target cleared. */
   | { type: 'attached'; message: ChatMessage }
   | { type: 'sending'; id: string }
-  /** The server stored the message with client id `id` as `message`. */
-  | { type: 'settled'; id: string; message: ChatMessage }
+  /**
+   * The server stored the message with client id `id` as `message`; `started` is the
+   * number of the newest load started by then (loads up to it may not list the message).
+   */
+  | { type: 'settled'; id: string; message: ChatMessage; started?: number }
   /** `unanswered`: no reply came (status 0), so it is sent again when the device is back online. */
   | { type: 'failed'; id: string; unanswered: boolean }
   | { type: 'discard'; id: string }
@@ -57,15 +67,23 @@ function echoedClientId(message: ChatMessage): string | null {
 /**
  * A loaded list followed by the local entries still pending or failed, in their order,
  * except those the load already holds: by id, or by the client id the server echoes.
+ * `keep` names other entries to carry over the same way (sends settled after the load began).
  */
-export function mergeLoaded(server: ChatMessage[], current: ChatMessage[]): ChatMessage[] {
+export function mergeLoaded(
+  server: ChatMessage[],
+  current: ChatMessage[],
+  keep: (message: ChatMessage) => boolean = () => false,
+): ChatMessage[] {
   const known = new Set<string>();
   for (const m of server) {
     known.add(m.id);
     const echoed = echoedClientId(m);
     if (echoed) known.add(echoed);
   }
-  return [...server, ...current.filter((m) => (m.pending || m.failed) && !known.has(m.id))];
+  return [
+    ...server,
+    ...current.filter((m) => (m.pending || m.failed || keep(m)) && !known.has(m.id)),
+  ];
 }
 
 /** Failed messages to send again when the device is back online, in list order. */
@@ -137,16 +155,29 @@ export function conversationReducer(
   action: ConversationAction,
 ): ConversationModel {
   switch (action.type) {
-    case 'loaded':
+    case 'loaded': {
       // A load that started before the one on show would bring older news.
       if (action.load <= model.shownLoad) return model;
+      const { load } = action;
+      const during = model.settledDuring;
+      const messages = mergeLoaded(
+        action.conversation.messages,
+        model.messages,
+        (m) => (during[m.id] ?? 0) >= load,
+      );
+      // Loads after this one began after those sends were stored, so they list them.
+      const settledDuring = Object.fromEntries(
+        Object.entries(during).filter(([, started]) => started > load),
+      );
       return {
         ...model,
         conversation: action.conversation,
-        messages: mergeLoaded(action.conversation.messages, model.messages),
+        messages,
         loadError: null,
-        shownLoad: action.load,
+        shownLoad: load,
+        settledDuring,
       };
+    }
     case 'loadFailed':
       // A failure never hides a conversation from a later load; it only shows when newer.
       if (action.load <= model.shownLoad) return model;
@@ -178,7 +209,17 @@ export function conversationReducer(
       // A load that came first already shows the server's copy: one entry is enough.
       if (messages.some((m, i) => i !== at && m.id === action.message.id)) messages.splice(at, 1);
       else messages[at] = action.message;
-      return { ...model, messages, unanswered: without(model.unanswered, action.id) };
+      const started = action.started ?? 0;
+      const settledDuring =
+        started > model.shownLoad
+          ? { ...model.settledDuring, [action.message.id]: started }
+          : model.settledDuring;
+      return {
+        ...model,
+        messages,
+        unanswered: without(model.unanswered, action.id),
+        settledDuring,
+      };
     }
     case 'failed': {
       const messages = patchEntry(model, action.id, (m) => ({

@@ -128,7 +128,7 @@ function open(matchId: string, queryClient: QueryClient): Opened {
       const reply = file
         ? await messagesApi.sendMedia(matchId, file, message.id, replyToId)
         : await messagesApi.send(matchId, message.body ?? '', message.id, replyToId);
-      apply(s, { type: 'settled', id: message.id, message: reply.message });
+      apply(s, { type: 'settled', id: message.id, message: reply.message, started: loads });
     } catch (failure) {
       const answered = failure instanceof ApiError && failure.status !== 0;
       apply(s, {
