@@ -217,9 +217,9 @@ describe('a send settled by its client id', () => {
       ['s1'],
     ],
     [
-      'each reply settles only its own entry',
+      'each reply settles only its own entry, after the stored ones and before the pending',
       [sent(mine), sent(pending('a-2')), settled('a-2', server('s8'))],
-      ['s1', 'a-1', 's8'],
+      ['s1', 's8', 'a-1'],
     ],
     [
       'a server id equal to the client id replaces the entry',

@@ -150,6 +150,20 @@ function patchEntry(
   return messages;
 }
 
+/**
+ * Where a message the server has just stored goes: after the last server message that is
+ * not newer, so that one stored after later messages (a resend) stands after them, as the
+ * server, and the other person, has it.
+ */
+function storedPlace(messages: ChatMessage[], stored: ChatMessage): number {
+  const at = Date.parse(stored.createdAt);
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i];
+    if (!m.pending && !m.failed && Date.parse(m.createdAt) <= at) return i + 1;
+  }
+  return 0;
+}
+
 export function conversationReducer(
   model: ConversationModel,
   action: ConversationAction,
@@ -205,10 +219,11 @@ export function conversationReducer(
       const at = model.messages.findIndex((m) => m.id === action.id);
       // Discarded, or already taken by a load that held the server's copy.
       if (at < 0) return model;
-      const messages = [...model.messages];
+      const messages = model.messages.filter((_, i) => i !== at);
       // A load that came first already shows the server's copy: one entry is enough.
-      if (messages.some((m, i) => i !== at && m.id === action.message.id)) messages.splice(at, 1);
-      else messages[at] = action.message;
+      if (!messages.some((m) => m.id === action.message.id)) {
+        messages.splice(storedPlace(messages, action.message), 0, action.message);
+      }
       const started = action.started ?? 0;
       const settledDuring =
         started > model.shownLoad

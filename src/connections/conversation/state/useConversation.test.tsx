@@ -327,11 +327,12 @@ describe('resending when the device is back online', () => {
     act(() => connectivityFake.set(true));
     await flush();
     expect(sentIds()).toEqual([one.id, two.id, three.id, one.id, three.id]);
-    expect(state().messages.map((m) => m.body)).toEqual(['text s1', 'one', 'two', 'three']);
-    expect(state().messages.map((m) => !!m.failed)).toEqual([false, false, true, false]);
+    // Stored again after the others, so shown after them, as the server holds them.
+    expect(state().messages.map((m) => m.body)).toEqual(['text s1', 'one', 'three', 'two']);
+    expect(state().messages.map((m) => !!m.failed)).toEqual([false, false, false, true]);
 
     // the refused one goes again when tapped, still under its own id
-    act(() => ops().retry(state().messages[2]));
+    act(() => ops().retry(state().messages[3]));
     await flush();
     expect(sentIds().at(-1)).toBe(two.id);
     expect(state().messages.every((m) => !m.failed && !m.pending)).toBe(true);
