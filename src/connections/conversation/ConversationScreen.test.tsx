@@ -6,7 +6,7 @@ import type { Conversation } from '@/core/calls/messages';
 import { saveTokens } from '@/core/tokens';
 import { lightTokens } from '@/ui/theme';
 import { ConversationScreen } from './ConversationScreen';
-import { MATCH_ID, testConversation, testMessage } from './frame/testFrame';
+import { MATCH_ID, testConversation, testMessage } from './testConversation';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));

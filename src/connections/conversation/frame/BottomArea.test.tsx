@@ -4,9 +4,9 @@ import { createRef } from 'react';
 import type { ChatComposerHandle } from '@/connections/chat';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { lightTokens } from '@/ui/theme';
+import { testConversation, testMessage, testOps, testState } from '../testConversation';
 import type { ConversationState } from '../types';
 import { BottomArea } from './BottomArea';
-import { testConversation, testMessage, testOps, testState } from './testFrame';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 

@@ -2,8 +2,8 @@ import { renderWithProviders, testQueryClient } from '@test/renderWithProviders'
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReportSheetProps } from '@/ui/safety';
 import { lightTokens } from '@/ui/theme';
+import { testConversation, testState, USER_ID } from '../testConversation';
 import { ConversationHeader } from './ConversationHeader';
-import { testConversation, testState, USER_ID } from './testFrame';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('expo-router', () => {

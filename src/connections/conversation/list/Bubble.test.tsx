@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/core/calls/messages';
 import { TOKEN_KEY } from '@/core/tokens';
 import { timeLabel } from '@/ui/format/dates';
 import { lightTokens } from '@/ui/theme';
+import { testMessage } from '../testConversation';
 import { Bubble, type BubbleProps, OWN_QUOTE } from './Bubble';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -14,23 +15,8 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 const SENT = '2025-03-01T10:00:00.000Z';
 const PHOTO = { url: '/media/p1.jpg', mime: 'image/jpeg', width: 300, height: 600, bytes: 2048 };
 
-function msg(fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 'm1',
-    body: 'Hello there',
-    kind: 'TEXT',
-    attachment: null,
-    mine: true,
-    createdAt: SENT,
-    editedAt: null,
-    deleted: false,
-    readAt: null,
-    replyTo: null,
-    reactions: [],
-    pinned: false,
-    ...fields,
-  };
-}
+const msg = (fields: Partial<ChatMessage> = {}): ChatMessage =>
+  testMessage({ mine: true, createdAt: SENT, ...fields });
 
 function show(message: ChatMessage, over: Partial<BubbleProps> = {}) {
   const props: BubbleProps = {

@@ -11,6 +11,7 @@ import { Animated, ScrollView } from 'react-native';
 import type { ChatComposerHandle } from '@/connections/chat';
 import { type ChatMessage, type Conversation, messagesApi, REACTIONS } from '@/core/calls/messages';
 import { lightTokens } from '@/ui/theme';
+import { testConversation, testMessage, testOps, testState } from '../testConversation';
 import type { ConversationOps, ConversationState } from '../types';
 import { Bubble } from './Bubble';
 import { MessageList } from './MessageList';
@@ -26,74 +27,22 @@ const ALL_REACTIONS = REACTIONS.map((e) => `React ${e}`);
 const READ = '2025-03-01T10:05:00.000Z';
 const PHOTO = { url: '/media/p1.jpg', mime: 'image/jpeg', width: 600, height: 300, bytes: 2048 };
 
-function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
+const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage =>
+  testMessage({
     id,
     body: `Text of ${id}`,
-    kind: 'TEXT',
-    attachment: null,
     mine: true,
     createdAt: '2025-03-01T10:00:00.000Z',
-    editedAt: null,
-    deleted: false,
-    readAt: null,
-    replyTo: null,
-    reactions: [],
-    pinned: false,
     ...fields,
-  };
-}
+  });
 
-function conversation(fields: Partial<Conversation> = {}): Conversation {
-  return {
-    messages: [],
-    other: {
-      userId: '0b9c2a52-5f0e-4c61-9d3b-1f2f4a1c7e01',
-      displayName: 'Ava Stone',
-      photo: null,
-      verified: true,
-      isOfficial: false,
-      lastActiveAt: null,
-    },
-    canSend: true,
-    closedReason: null,
-    openersAvailable: false,
-    moon: null,
-    ...fields,
-  };
-}
+const conversation = (fields: Partial<Conversation> = {}): Conversation =>
+  testConversation({ openersAvailable: false, other: { verified: true }, ...fields });
 
-function stateOf(messages: ChatMessage[], fields: Partial<Conversation> = {}): ConversationState {
-  return {
-    conversation: conversation({ messages, ...fields }),
-    messages,
-    loadError: null,
-    text: '',
-    replyTo: null,
-    typing: false,
-    notice: null,
-    openers: null,
-    openersBusy: false,
-  };
-}
+const stateOf = (messages: ChatMessage[], fields: Partial<Conversation> = {}): ConversationState =>
+  testState({ conversation: conversation({ messages, ...fields }), messages });
 
-function fakeOps(): jest.Mocked<ConversationOps> {
-  return {
-    matchId: MATCH,
-    loadConversation: jest.fn(),
-    onChange: jest.fn(),
-    setText: jest.fn(),
-    send: jest.fn(),
-    attach: jest.fn(),
-    retry: jest.fn(),
-    discard: jest.fn(),
-    replaceMessage: jest.fn(),
-    setReplyTo: jest.fn(),
-    setNotice: jest.fn(),
-    breakTheIce: jest.fn(),
-    clearOpeners: jest.fn(),
-  };
-}
+const fakeOps = (): jest.Mocked<ConversationOps> => ({ ...testOps(), matchId: MATCH });
 
 let server: FakeFetch;
 let ops: jest.Mocked<ConversationOps>;

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/core/calls/messages';
+import { testMessage } from '../testConversation';
 import {
   photoOnShow,
   photoSize,
@@ -12,23 +13,8 @@ import {
 
 const READ = '2025-03-01T10:05:00.000Z';
 
-function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    body: 'Hello',
-    kind: 'TEXT',
-    attachment: null,
-    mine: true,
-    createdAt: '2025-03-01T10:00:00.000Z',
-    editedAt: null,
-    deleted: false,
-    readAt: null,
-    replyTo: null,
-    reactions: [],
-    pinned: false,
-    ...fields,
-  };
-}
+const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage =>
+  testMessage({ id, body: 'Hello', mine: true, createdAt: '2025-03-01T10:00:00.000Z', ...fields });
 
 describe('"Seen" goes to the newest settled own message only, when it is read', () => {
   it.each<[string, ChatMessage[], string | null]>([

@@ -1,4 +1,5 @@
 import type { ChatMessage, Conversation } from '@/core/calls/messages';
+import { testConversation, testMessage } from '../testConversation';
 import { clientId } from './clientId';
 import {
   type ConversationAction,
@@ -13,43 +14,13 @@ import {
 
 const AT = '2025-05-01T10:00:00.000Z';
 
-function server(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    body: `text ${id}`,
-    kind: 'TEXT',
-    attachment: null,
-    mine: true,
-    createdAt: AT,
-    editedAt: null,
-    deleted: false,
-    readAt: null,
-    replyTo: null,
-    reactions: [],
-    pinned: false,
-    ...fields,
-  };
-}
+const server = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage =>
+  testMessage({ id, body: `text ${id}`, mine: true, createdAt: AT, ...fields });
 const pending = (id: string) => server(id, { pending: true });
 const failed = (id: string) => server(id, { failed: true });
 
-function conversation(messages: ChatMessage[]): Conversation {
-  return {
-    messages,
-    other: {
-      userId: 'u-1',
-      displayName: 'Ava Stone',
-      photo: null,
-      verified: true,
-      isOfficial: false,
-      lastActiveAt: null,
-    },
-    canSend: true,
-    closedReason: null,
-    openersAvailable: false,
-    moon: null,
-  };
-}
+const conversation = (messages: ChatMessage[]): Conversation =>
+  testConversation({ messages, openersAvailable: false, other: { userId: 'u-1', verified: true } });
 
 const run = (actions: ConversationAction[], from: ConversationModel = INITIAL_MODEL) =>
   actions.reduce(conversationReducer, from);

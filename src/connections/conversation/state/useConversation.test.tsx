@@ -11,6 +11,7 @@ import { ApiError, MESSAGES } from '@/core/ApiError';
 import { type ChatMessage, type Conversation, messagesApi } from '@/core/calls/messages';
 import { setOpenConversation } from '@/core/push';
 import { saveTokens } from '@/core/tokens';
+import { testConversation, testMessage } from '../testConversation';
 import { useConversation } from './useConversation';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -32,41 +33,11 @@ const PATH = `/conversations/${MATCH}`;
 const CLIENT_ID = /^a-\d+-[0-9a-z]{0,8}$/;
 const AT = '2025-05-01T10:00:00.000Z';
 
-function message(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    body: `text ${id}`,
-    kind: 'TEXT',
-    attachment: null,
-    mine: false,
-    createdAt: AT,
-    editedAt: null,
-    deleted: false,
-    readAt: AT,
-    replyTo: null,
-    reactions: [],
-    pinned: false,
-    ...fields,
-  };
-}
+const message = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage =>
+  testMessage({ id, body: `text ${id}`, createdAt: AT, readAt: AT, ...fields });
 
-function conversation(messages: ChatMessage[]): Conversation {
-  return {
-    messages,
-    other: {
-      userId: '0b9c2a52-5f0e-4c61-9d3b-1f2f4a1c7e01',
-      displayName: 'Ava Stone',
-      photo: null,
-      verified: true,
-      isOfficial: false,
-      lastActiveAt: null,
-    },
-    canSend: true,
-    closedReason: null,
-    openersAvailable: true,
-    moon: null,
-  };
-}
+const conversation = (messages: ChatMessage[]): Conversation =>
+  testConversation({ messages, other: { verified: true } });
 
 /** The server's copy of a message the app sent, as the reply of a send gives it. */
 const stored = (req: Recorded, id: string): ChatMessage =>

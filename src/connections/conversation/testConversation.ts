@@ -1,7 +1,7 @@
-// The frame's inputs for this folder's tests: a conversation as the server sends one, the
-// screen's state around it, and operations that only record their calls.
+// The conversation's inputs for this folder's tests: a conversation and a message as the
+// server sends them, the screen's state around them, and operations that only record calls.
 import type { ChatMessage, Conversation } from '@/core/calls/messages';
-import type { ConversationOps, ConversationState } from '../types';
+import type { ConversationOps, ConversationState } from './types';
 
 export const MATCH_ID = '7d1e0c3a-2b4f-4a6e-9c8d-5e4f3a2b1c0d';
 export const USER_ID = '0b9c2a52-5f0e-4c61-9d3b-1f2f4a1c7e01';
