@@ -1,80 +1,31 @@
 // Browser journeys: builds the web export against the stand-in server, serves both on one
 // origin, and runs every e2e/*.journey.mjs in headless Chromium.
 // Usage: node e2e/run.mjs [name-filter]   (E2E_DIST=dir reuses a web export there, built if missing)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import {
+  chromiumPath,
+  ensureWebExport,
+  freePort,
+  ROOT as root,
+  startStandIn,
+  waitForStandIn,
+} from './harness.mjs';
 import { ARTIFACTS, SECURE_PREFIX, screenshot, TOKEN_ENTRY } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
 // A free port and a build folder of its own, so several runs can share the machine.
-async function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: p } = probe.address();
-      probe.close(() => resolvePort(p));
-    });
-  });
-}
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
 const baseUrl = `http://127.0.0.1:${port}`;
 const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/${process.pid}`);
 const args = process.argv.slice(2);
 const filter = args.find((a) => !a.startsWith('--'));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  return which.stdout.trim() || '/usr/bin/chromium';
-}
+ensureWebExport(dist, `building the web export for ${baseUrl}`);
 
-if (!process.env.E2E_DIST || !existsSync(join(dist, 'index.html'))) {
-  console.log(`building the web export for ${baseUrl}`);
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
-
-/** Starts a stand-in server on `p` serving the export; `extra` are further options. */
-function spawnServer(p, extra = []) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'devserver/main.ts', '--port', String(p), '--dist', dist, ...extra],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {}
-  };
-  process.on('exit', stop);
-  return stop;
-}
-const stopServer = spawnServer(port);
-
-async function waitForServer(url = baseUrl) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(`${url}/__test/log`);
-      if (r.ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in server did not start');
-}
+const stopServer = startStandIn(port, dist);
 
 /** The test controls of the stand-in server at `url`, and its page-storage helpers. */
 function serverAt(url) {
@@ -120,12 +71,12 @@ const server$ = serverAt(baseUrl);
 async function startServer(extra) {
   const p = await freePort();
   const url = `http://127.0.0.1:${p}`;
-  const stop = spawnServer(p, extra);
-  await waitForServer(url);
+  const stop = startStandIn(p, dist, extra);
+  await waitForStandIn(url);
   return { ...serverAt(url), baseUrl: url, stop };
 }
 
-await waitForServer();
+await waitForStandIn(baseUrl);
 if (process.env.CI) rmSync(ARTIFACTS, { recursive: true, force: true });
 mkdirSync(ARTIFACTS, { recursive: true });
 const browser = await chromium.launch({

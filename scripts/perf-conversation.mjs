@@ -6,15 +6,19 @@
 // median of the runs, then every run.
 // Usage: npm run perf:conversation   (E2E_DIST=dir reuses a web export there, built if
 // missing; RUNS=n sets the runs of each conversation, 3 unless told.)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import {
+  chromiumPath,
+  ensureWebExport,
+  freePort,
+  ROOT as root,
+  startStandIn,
+  waitForStandIn,
+} from '../e2e/harness.mjs';
 import { DEMO, TOKEN_ENTRY } from '../e2e/lib.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 3);
 /** The conversations measured: how many messages, and whose match is seeded with them. */
 const CASES = [
@@ -25,23 +29,6 @@ const CASES = [
 const REST_MS = 1000;
 const VIEWPORT = { width: 412, height: 860 };
 
-async function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  return which.stdout.trim() || '/usr/bin/chromium';
-}
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -49,33 +36,11 @@ const median = (values) => {
 };
 
 const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/perf-${process.pid}`);
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log('building the web export');
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+ensureWebExport(dist);
 
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--dist', dist], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {}
-};
-process.on('exit', stopServer);
+const stopServer = startStandIn(port, dist);
 
 async function call(method, path, body, token) {
   const headers = {};
@@ -91,15 +56,7 @@ async function call(method, path, body, token) {
   return text ? JSON.parse(text) : null;
 }
 
-for (let i = 0; ; i++) {
-  try {
-    await call('GET', '/__test/log');
-    break;
-  } catch {
-    if (i > 100) throw new Error('the stand-in server did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+await waitForStandIn(baseUrl);
 
 // Each conversation seeded once, read back whole, so the newest message's id is known.
 const { tokens } = await call('POST', '/__test/tokens', { email: DEMO });
