@@ -679,6 +679,22 @@ describe('after the screen has closed', () => {
     expect(loads()).toBe(1);
   });
 
+  it('a camera permission answered after it opens no picker', async () => {
+    const { mediaPicker } = jest.requireMock(
+      '@/platform/mediaPicker',
+    ) as typeof import('@test/fakes/mediaPicker');
+    let answer: (granted: boolean) => void = () => {};
+    jest
+      .spyOn(mediaPicker, 'requestCameraPermission')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { view, ops } = await openScreen();
+    act(() => ops().attach('camera'));
+    view.unmount();
+    answer(true);
+    await flush();
+    expect(pickerFake.calls).toEqual([]);
+  });
+
   it('a load that arrives posts no read mark', async () => {
     const first = later();
     getReply = first.reply;

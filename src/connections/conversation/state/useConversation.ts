@@ -188,6 +188,8 @@ function open(matchId: string, queryClient: QueryClient): Opened {
         return;
       }
     }
+    // the permission question may outlast the screen; a closed screen opens no picker
+    if (!current(s)) return;
     let item: Awaited<ReturnType<typeof mediaPicker.pickMedia>>;
     try {
       item = await mediaPicker.pickMedia(source, PICK_OPTIONS);
