@@ -279,6 +279,20 @@ describe('sending the composer text', () => {
   });
 });
 
+it('a reload that finds the conversation closed keeps the failed message after the server’s', async () => {
+  jest
+    .spyOn(messagesApi, 'send')
+    .mockRejectedValueOnce(new ApiError(403, 'CLOSED', 'This conversation has ended.'));
+  const { state, ops, ids } = await openScreen();
+  shown = { ...conversation([message('s1'), message('s2')]), canSend: false };
+  act(() => ops().onChange('Still there?'));
+  act(() => ops().send());
+  await flush();
+  expect(state().conversation?.canSend).toBe(false);
+  expect(ids()).toEqual(['s1', 's2', expect.any(String)]);
+  expect(state().messages.at(-1)).toMatchObject({ body: 'Still there?', failed: true });
+});
+
 describe('resending when the device is back online', () => {
   it('sends again, in list order and with the same client ids, only what got no answer', async () => {
     const replies: Reply[] = [{ fail: 'network' }, refused(500, 'Try later.'), { fail: 'network' }];
