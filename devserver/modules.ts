@@ -6,11 +6,13 @@ import type { Module } from './module.ts';
 import { auth } from './routes/auth.ts';
 import { conversations } from './routes/conversations.ts';
 import { daily } from './routes/daily.ts';
+import { dates } from './routes/dates.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
 import { humanCheck } from './routes/humanCheck.ts';
 import { likes } from './routes/likes.ts';
 import { live } from './routes/live.ts';
+import { liveLocation } from './routes/liveLocation.ts';
 import { location } from './routes/location.ts';
 import { media } from './routes/media.ts';
 import { people } from './routes/people.ts';
@@ -56,6 +58,9 @@ export const MODULES: readonly Module<unknown>[] = [
   safety,
   live,
   conversations,
+  // plans belong to matches, and live location may name a plan
+  dates,
+  liveLocation,
   // discovery after media and conversations: it adds pictures and makes matches there
   daily,
   discover,

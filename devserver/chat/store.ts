@@ -223,6 +223,13 @@ export function moonOf(match: Match, viewerId: string) {
   return { phase, mine, theirs, metByMe };
 }
 
+/** Records whether `userId` says they met the other person of the match; false takes it back. */
+export function setMet(matchId: string, userId: string, met: boolean): void {
+  const key = `${matchId}:${userId}`;
+  if (met) state.met.add(key);
+  else state.met.delete(key);
+}
+
 /** Starters for an empty conversation, from what the other person's profile says. */
 function sparksOf(other: Account): { text: string }[] {
   const { prompts, interests, displayName } = other.profile;

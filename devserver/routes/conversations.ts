@@ -31,13 +31,16 @@ import {
   markRead,
   messageOf,
   messagesOf,
+  moonOf,
   openersAvailable,
   openersFor,
   REACTIONS,
   sentBefore,
+  setMet,
   state,
   WINDOW,
 } from '../chat/store.ts';
+import { dropPlans } from '../dates/store.ts';
 import { fail, jsonBody, withUser } from '../http.ts';
 import { pictureSize } from '../images.ts';
 import type { Module } from '../module.ts';
@@ -107,6 +110,7 @@ const clientId = text({
 const SEND = object({ body: text({ max: MAX_BODY }), clientId, replyToId: optional(text()) });
 const EMPTY = object({});
 const REACT = object({ emoji: nullable(oneOf(REACTIONS)) });
+const MET = object({ met: boolean() });
 const MEDIA_PARTS = new Set(['file', 'clientId', 'replyToId']);
 
 const notFound = (c: Context) => fail(c, 404, 'NOT_FOUND', 'We could not find that conversation.');
@@ -150,7 +154,7 @@ function entryOf(match: Match, userId: string) {
 }
 
 /** The account's side of a match, unless a block stands between the two. */
-function ownMatch(user: Account, matchId: string): Match | undefined {
+export function ownMatch(user: Account, matchId: string): Match | undefined {
   if (!UUID.test(matchId)) return undefined;
   const match = state.matches.find((m) => m.id === matchId && m.userId === user.id);
   return match && !apart(user.id, match.other.userId) ? match : undefined;
@@ -386,6 +390,20 @@ function routes(api: Hono) {
     ),
   );
 
+  // Saying that the two met in person (or taking it back) moves the moon; the app reads the
+  // new moon with the conversation. No live event fits this change, so none is sent.
+  api.post('/conversations/:matchId/met', (c) =>
+    withMatch(c, (user, match) =>
+      withBody(c, MET, ({ met }) => {
+        if (moonOf(match, user.id) === null) {
+          return fail(c, 409, 'NO_MOON', 'This conversation has no moon to change.');
+        }
+        setMet(match.id, user.id, met);
+        return c.json({ moon: moonOf(match, user.id) });
+      }),
+    ),
+  );
+
   // The account's own reaction: one per message; null takes it away. Gives the message.
   api.post('/conversations/messages/:messageId/reaction', (c) =>
     withUser(c, (user) => {
@@ -436,6 +454,7 @@ const SEED = object({
   window: optional(number({ min: 1, max: 5000 })),
 });
 const AUTO_ANSWER = object({ on: boolean() });
+const OTHER_MET = object({ matchId: text(), met: boolean() });
 
 // Lines of a seeded conversation, of different lengths as real ones are.
 const SEED_LINES = [
@@ -547,6 +566,9 @@ function controls(app: Hono) {
       }
       if (problems.length > 0) return invalid(c, problems);
       state.messages = state.messages.filter((m) => m.matchId !== match.id);
+      // a conversation seeded anew starts without a meeting or a plan
+      for (const key of [...state.met]) if (key.startsWith(`${match.id}:`)) state.met.delete(key);
+      dropPlans(match.id);
       const t = clock.now();
       for (let i = 0; i < body.count; i++) {
         const at = t - (body.count - i) * 60000;
@@ -570,6 +592,19 @@ function controls(app: Hono) {
       state.autoAnswer = on;
       if (!on) cancelWaiting();
       return c.json({ on });
+    }),
+  );
+
+  /**
+   * The other person of one of the demo account's matches says they met, or takes it back:
+   * {matchId, met}. Gives the moon as the demo account now sees it.
+   */
+  app.post('/__test/conversations/met', (c) =>
+    withBody(c, OTHER_MET, ({ matchId, met }) => {
+      const { match } = matchFor('demo@orvette.test', matchId);
+      if (!match) return fail(c, 404, 'NOT_FOUND', 'No such match.');
+      setMet(match.id, match.other.userId, met);
+      return c.json({ matchId: match.id, met, moon: moonOf(match, match.userId) });
     }),
   );
 
