@@ -171,7 +171,7 @@ describe('body checks', () => {
     ['a longitude off the globe', { longitude: -181 }, ['longitude']],
     ['a latitude as text', { latitude: '51.5' }, ['latitude']],
     ['accuracy in part metres', { accuracyMeters: 12.6 }, ['accuracyMeters']],
-    ['accuracy of 0', { accuracyMeters: 0 }, ['accuracyMeters']],
+    ['a negative accuracy', { accuracyMeters: -1 }, ['accuracyMeters']],
     ['no accuracy field', { accuracyMeters: undefined }, ['accuracyMeters']],
     ['another field', { heading: 90 }, ['heading']],
     ['two wrong fields', { latitude: null, accuracyMeters: 1.5 }, ['latitude', 'accuracyMeters']],

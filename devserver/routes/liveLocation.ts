@@ -104,12 +104,12 @@ function choice(values: readonly number[]): Rule<number, false> {
   };
 }
 
-/** Whole metres; the app sends null for a fix without accuracy (or with 0). */
+/** Whole metres; a fix better than half a metre rounds to 0, a fix without accuracy is null. */
 const metres: Rule<number, false> = {
   optional: false,
   check(v, path, out) {
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > MAX_ACCURACY) {
-      out.push({ path, message: `Give whole metres from 1 to ${MAX_ACCURACY}, or null.` });
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > MAX_ACCURACY) {
+      out.push({ path, message: `Give whole metres from 0 to ${MAX_ACCURACY}, or null.` });
     }
   },
 };
