@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { LiveLocation as default } from '@/connections/liveLocation/LiveLocation';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function LiveLocation() {
-  return <Placeholder title="Share my location" />;
-}

@@ -1,7 +1,7 @@
 import { location } from './location';
 
 jest.mock('expo-location', () => ({
-  Accuracy: { Low: 2 },
+  Accuracy: { Low: 2, Balanced: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
@@ -58,5 +58,31 @@ describe('currentPosition', () => {
     getCurrentPositionAsync.mockRejectedValue(new Error('Location services are disabled'));
     await expect(location.currentPosition()).rejects.toThrow('Location services are disabled');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('balancedFix', () => {
+  it.each([
+    ['as given', 12.6, 12.6],
+    // Android's Location reports 0 when the fix carries no accuracy
+    ['0, as Android gives for none', 0, 0],
+    ['null when it gives none', null, null],
+  ])('asks at balanced accuracy and passes the accuracy on %s', async (_n, accuracy, given) => {
+    getCurrentPositionAsync.mockResolvedValue({ ...FIX, coords: { ...FIX.coords, accuracy } });
+    await expect(location.balancedFix()).resolves.toEqual({
+      latitude: 51.5,
+      longitude: -0.12,
+      accuracy: given,
+    });
+    expect(getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives up when no fix has come in 20 s', async () => {
+    getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    const fix = location.balancedFix();
+    const outcome = expect(fix).rejects.toThrow('position not available in time');
+    await jest.advanceTimersByTimeAsync(20000);
+    await outcome;
   });
 });

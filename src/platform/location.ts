@@ -3,6 +3,12 @@ import { POSITION_TIMEOUT_MS } from './locationShared';
 
 export type Position = { latitude: number; longitude: number };
 
+/**
+ * A position with its radius of uncertainty in metres, as the platform gives it; null when
+ * it gives none. Android has no "none": a fix without an accuracy reports 0.
+ */
+export type Fix = Position & { accuracy: number | null };
+
 /** `work`, or a failure once the position time limit has passed without it. */
 function withinLimit<T>(work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -30,5 +36,13 @@ export const location = {
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }),
     );
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  },
+  /** One fresh fix at balanced accuracy, with its accuracy; cut off as `currentPosition` is. */
+  async balancedFix(): Promise<Fix> {
+    const fix = await withinLimit(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+    );
+    const { latitude, longitude, accuracy } = fix.coords;
+    return { latitude, longitude, accuracy: accuracy ?? null };
   },
 };

@@ -1,7 +1,10 @@
-import type { Position } from './location';
+import type { Fix, Position } from './location';
 import { POSITION_TIMEOUT_MS } from './locationShared';
 
-export type { Position } from './location';
+export type { Fix, Position } from './location';
+
+// A position passed on to others must be recent: no older than the phone's balanced fix may be.
+const FRESH_FIX_MS = 3000;
 
 // The browser asks for its own permission when a position is first wanted.
 export const location = {
@@ -14,6 +17,21 @@ export const location = {
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message || 'position not available')),
         { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 600000 },
+      );
+    });
+  },
+  /** One recent fix with its accuracy (always given by browsers; kept nullable as on the phone). */
+  balancedFix(): Promise<Fix> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) =>
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy ?? null,
+          }),
+        (e) => reject(new Error(e.message || 'position not available')),
+        { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: FRESH_FIX_MS },
       );
     });
   },

@@ -82,6 +82,14 @@ export {
   visitorsQuery,
 } from './likes';
 export {
+  LIVE_LOCATION_POLL_MS,
+  type LiveLocationStatus,
+  type LivePoint,
+  liveLocationApi,
+  liveLocationKeys,
+  liveLocationQuery,
+} from './liveLocation';
+export {
   type Mentor,
   type MentorshipAsk,
   type MentorshipRequest,

@@ -19,6 +19,7 @@ import {
 } from './events';
 import { focusQuery, goalsQuery, growthKeys, growthSummaryQuery } from './growth';
 import { likeKeys, likesQuery, unseenVisitorsQuery, visitorKeys, visitorsQuery } from './likes';
+import { liveLocationKeys, liveLocationQuery } from './liveLocation';
 import { connectionsQuery, messageKeys, unreadQuery } from './messages';
 import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
 import { personKeys, personQuery } from './people';
@@ -97,6 +98,8 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['goalsQuery', goalsQuery.queryKey, ['growth', 'goals']],
   ['growthSummaryQuery', growthSummaryQuery.queryKey, ['growth', 'summary']],
   ['focusQuery', focusQuery.queryKey, ['growth', 'focus']],
+  ['liveLocationKeys.status', liveLocationKeys.status, ['live-location']],
+  ['liveLocationQuery', liveLocationQuery.queryKey, ['live-location']],
 ];
 
 it.each(SHARED_KEYS)('%s is the shared key', (_name, key, literal) => {
