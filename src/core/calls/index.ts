@@ -23,6 +23,17 @@ export {
   dailyQuery,
 } from './daily';
 export {
+  type DatePlan,
+  type DatePlanReply,
+  type DatePlanStage,
+  type DateSuggestion,
+  dateKeys,
+  datePlanQuery,
+  datesApi,
+  VENUE_KINDS,
+  type VenueKind,
+} from './dates';
+export {
   type Credits,
   creditsQuery,
   DECISION_SOURCE,

@@ -8,6 +8,7 @@ import {
   communityQuery,
 } from './communities';
 import { dailyKeys, dailyQuery } from './daily';
+import { dateKeys, datePlanQuery } from './dates';
 import { creditsQuery, discoverKeys, picksQuery } from './discover';
 import {
   attendeesQuery,
@@ -44,6 +45,9 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['updateQuery', updateQuery.queryKey, ['app-update']],
   ['dailyKeys.today', dailyKeys.today, ['daily']],
   ['dailyQuery', dailyQuery.queryKey, ['daily']],
+  ['dateKeys.all', dateKeys.all, ['dates']],
+  ['dateKeys.ofMatch', dateKeys.ofMatch(ID), ['dates', 'match', ID]],
+  ['datePlanQuery', datePlanQuery(ID).queryKey, ['dates', 'match', ID]],
   ['discoverKeys.all', discoverKeys.all, ['discover']],
   ['discoverKeys.picks', discoverKeys.picks, ['discover', 'picks']],
   ['picksQuery', picksQuery.queryKey, ['discover', 'picks']],

@@ -1,0 +1,1 @@
+export { DatePlanPanel, type DatePlanPanelProps } from './DatePlanPanel';
