@@ -1,11 +1,14 @@
 import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
 import { live } from '@test/fakes/live';
+import { secureStoreFake } from '@test/fakes/secureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Conversation } from '@/core/calls/messages';
+import { TextInput } from 'react-native';
+import type { Conversation, MoonState } from '@/core/calls/messages';
 import { saveTokens } from '@/core/tokens';
 import { lightTokens } from '@/ui/theme';
 import { ConversationScreen } from './ConversationScreen';
+import { CHAT_GAMES } from './games';
 import { MATCH_ID, testConversation, testMessage } from './testConversation';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -24,6 +27,15 @@ jest.mock('@/ui/media/useKeyboardLift', () => ({
   liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
   useKeyboardLift: () => ({ paddingBottom: 300 }),
 }));
+// The date plan has its own tests; here it only shows whether the header placed it.
+jest.mock('./dates', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  return {
+    DatePlanPanel: () =>
+      createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Date plan' }),
+  };
+});
 jest.mock('@/shell/notFound/NotFound', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
@@ -122,4 +134,56 @@ it('a refused send shows the server\'s words in the notice, and "OK" clears it',
   await waitFor(() => expect(screen.getByText('Slow down a little.')).toBeOnTheScreen());
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Slow down a little.')).toBeNull();
+});
+
+describe('moon, date plan and games', () => {
+  const FULL: MoonState = { phase: 'FULL', mine: 14, theirs: 12, metByMe: true };
+  const MARK = `orvette.fullmoon.${MATCH_ID}`;
+  const celebration = () => screen.queryByText('Full moon');
+
+  it('a full moon with a person: the pill, the date plan, and the celebration once', async () => {
+    conversationReply = { status: 200, body: { ...CONVERSATION, moon: FULL } };
+    const first = await show();
+    expect(
+      screen.getByRole('button', { name: 'Full moon. You have met in person' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Date plan' })).toBeOnTheScreen();
+    expect(celebration()).toBeOnTheScreen();
+    expect(secureStoreFake.values.get(MARK)).toBe('1');
+    first.unmount();
+
+    await show();
+    expect(celebration()).toBeNull();
+  });
+
+  it('the official account, even with a full moon: no pill, no date plan, no celebration', async () => {
+    conversationReply = {
+      status: 200,
+      body: testConversation({
+        canSend: false,
+        moon: FULL,
+        other: { displayName: 'Orvette Team', isOfficial: true },
+      }),
+    };
+    await show();
+    expect(screen.getByText('Official Orvette account')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Full moon/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Date plan' })).toBeNull();
+    expect(celebration()).toBeNull();
+    expect(secureStoreFake.values.has(MARK)).toBe(false);
+  });
+
+  it('a game line goes into the composer: nothing is sent, no typing signal, focus 250 ms later', async () => {
+    await show();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Play a game' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Two truths and a lie' }));
+    expect(screen.getByLabelText('Message')).toHaveProp('value', CHAT_GAMES[1].lines[0]);
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(server.callsTo(`${PATH}/typing`)).toHaveLength(0);
+    expect(server.callsTo(`${PATH}/messages`)).toHaveLength(0);
+  });
 });

@@ -1,9 +1,9 @@
 /**
  * ConversationScreen: the screen of the route "messages/[matchId]", one conversation with a
  * match. The header, then the body: loading, the first load's failure with "Try again", or
- * the notice, the messages and the composer area. The whole screen's foot rides up with the
- * keyboard. A route parameter that is not a match id shows the not-found screen and asks
- * nothing.
+ * the notice, the messages and the composer area; over it all, once, the full moon's
+ * celebration. The whole screen's foot rides up with the keyboard. A route parameter that
+ * is not a match id shows the not-found screen and asks nothing.
  */
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import { useKeyboardLift } from '@/ui/media';
 import { space, useTheme } from '@/ui/theme';
 import { BottomArea, ConversationHeader } from './frame';
 import { MessageList } from './list';
+import { FullMoonCelebration } from './moon';
 import { useConversation } from './state';
 
 export function ConversationScreen() {
@@ -32,13 +33,14 @@ function OpenConversation({ matchId }: { matchId: string }) {
   // The list (swipe to reply) and the bottom area (an opener picked) both focus the field.
   const composerRef = useRef<ChatComposerHandle>(null);
   const loaded = state.conversation !== null;
+  const other = state.conversation?.other ?? null;
 
   return (
     <Animated.View
       testID="conversation-screen"
       style={[styles.screen, { backgroundColor: theme.ground }, lift]}
     >
-      <ConversationHeader state={state} />
+      <ConversationHeader state={state} ops={ops} />
       <StateView
         loading={!loaded && state.loadError == null}
         // Once a conversation is on show, a later failed load leaves it there.
@@ -55,6 +57,13 @@ function OpenConversation({ matchId }: { matchId: string }) {
         <MessageList state={state} ops={ops} composerRef={composerRef} />
         <BottomArea state={state} ops={ops} composerRef={composerRef} />
       </StateView>
+      {other && !other.isOfficial ? (
+        <FullMoonCelebration
+          matchId={matchId}
+          moon={state.conversation?.moon ?? null}
+          otherName={other.displayName}
+        />
+      ) : null}
     </Animated.View>
   );
 }

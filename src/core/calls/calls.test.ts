@@ -96,6 +96,13 @@ const TABLE: [string, () => Promise<unknown>, string, string, string][] = [
     'none',
   ],
   ['messages.openers', () => messagesApi.openers(M), 'POST', `/conversations/${M}/openers`, '{}'],
+  [
+    'messages.met',
+    () => messagesApi.met(M, true),
+    'POST',
+    `/conversations/${M}/met`,
+    '{"met":true}',
+  ],
   ['messages.unread', () => messagesApi.unread(), 'GET', '/conversations/unread/count', 'none'],
 
   ['community.list', () => communityApi.list(), 'GET', '/communities', 'none'],

@@ -131,6 +131,9 @@ export const messagesApi = {
       method: 'POST',
       body: {},
     }),
+  /** Says that the two have met in person, or takes it back; the new moon comes with a reload. */
+  met: async (matchId: string, met: boolean) =>
+    api<void>(`/conversations/${seg('uuid', matchId)}/met`, { method: 'POST', body: { met } }),
   unread: async (options?: ReadOptions) =>
     api<{ count: number }>('/conversations/unread/count', { signal: options?.signal }),
 };

@@ -1,9 +1,10 @@
 import { renderWithProviders } from '@test/renderWithProviders';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ChatComposerHandle } from '@/connections/chat';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { lightTokens } from '@/ui/theme';
+import { CHAT_GAMES } from '../games';
 import { testConversation, testMessage, testOps, testState } from '../testConversation';
 import type { ConversationState } from '../types';
 import { BottomArea } from './BottomArea';
@@ -127,6 +128,41 @@ describe('icebreakers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close suggestions' }));
     expect(ops.clearOpeners).toHaveBeenCalledTimes(1);
     expect(ops.setText).not.toHaveBeenCalled();
+  });
+});
+
+describe('games', () => {
+  const gamesSheet = () => screen.queryByRole('header', { name: 'Play a game' });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('"Play a game" shows the games sheet; closing hides it', () => {
+    show();
+    expect(gamesSheet()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play a game' }));
+    expect(gamesSheet()).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+    expect(gamesSheet()).toBeNull();
+  });
+
+  it('a pick hides the sheet and makes the line the text, untyped and unsent; focus 250 ms later', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { ops, composerRef } = show();
+    const focus = jest.spyOn(composerRef.current as ChatComposerHandle, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Play a game' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Would you rather' }));
+    expect(gamesSheet()).toBeNull();
+    expect(ops.setText).toHaveBeenCalledWith(CHAT_GAMES[0].lines[7]);
+    expect(ops.onChange).not.toHaveBeenCalled();
+    expect(ops.send).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(249));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(ops.send).not.toHaveBeenCalled();
   });
 });
 

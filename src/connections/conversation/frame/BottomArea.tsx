@@ -1,9 +1,10 @@
 /**
  * The foot of the conversation: the closed text of a conversation that takes no more
  * messages, else the icebreakers on offer, the starters, the reply bar and the composer.
- * It reads the conversation's state and calls its operations; it holds nothing itself.
+ * It reads the conversation's state and calls its operations; of its own it holds only
+ * the games sheet that "Play a game" opens.
  */
-import type { RefObject } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatComposer, type ChatComposerHandle } from '@/connections/chat';
@@ -12,11 +13,14 @@ import { SUPPORT_EMAIL } from '@/core/config';
 import { Icon } from '@/ui/icons';
 import { IconButton, Text } from '@/ui/kit';
 import { radius, space, useTheme } from '@/ui/theme';
+import { GamesSheet } from '../games';
 import type { ConversationOps, ConversationState } from '../types';
 
 export const OFFICIAL_CLOSED_TEXT = `This is Orvette’s own account. For help, write to ${SUPPORT_EMAIL} and a person will answer.`;
 export const ENDED_TEXT = 'This conversation has ended.';
 const DIE = '\u{1F3B2}';
+/** A picked game line focuses the composer this long after, once the sheet has slid away. */
+export const GAME_FOCUS_DELAY_MS = 250;
 
 export type BottomAreaProps = {
   state: ConversationState;
@@ -45,6 +49,14 @@ function hasOpeners(openers: string[] | null): openers is string[] {
 export function BottomArea({ state, ops, composerRef }: BottomAreaProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const [playing, setPlaying] = useState(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
   const { conversation } = state;
   if (!conversation) return null;
 
@@ -91,6 +103,7 @@ export function BottomArea({ state, ops, composerRef }: BottomAreaProps) {
           openersAvailable={conversation.openersAvailable}
           busy={state.openersBusy}
           onBreakTheIce={ops.breakTheIce}
+          onPlay={() => setPlaying(true)}
         />
       ) : null}
       {state.replyTo ? (
@@ -105,6 +118,21 @@ export function BottomArea({ state, ops, composerRef }: BottomAreaProps) {
           // The emoji panel would otherwise sit open under the picker and after it.
           composerRef.current?.closePanels();
           ops.attach(source);
+        }}
+      />
+      <GamesSheet
+        visible={playing}
+        onClose={() => setPlaying(false)}
+        onPick={(line) => {
+          setPlaying(false);
+          // As with an opener: the line is not typed, so no typing signal goes out.
+          ops.setText(line);
+          if (focusTimer.current) clearTimeout(focusTimer.current);
+          // The keyboard would otherwise rise while the sheet is still closing.
+          focusTimer.current = setTimeout(() => {
+            focusTimer.current = null;
+            composerRef.current?.focus();
+          }, GAME_FOCUS_DELAY_MS);
         }}
       />
     </View>
@@ -167,10 +195,12 @@ function Starters({
   openersAvailable,
   busy,
   onBreakTheIce,
+  onPlay,
 }: {
   openersAvailable: boolean;
   busy: boolean;
   onBreakTheIce: () => void;
+  onPlay: () => void;
 }) {
   const theme = useTheme();
   const pill = { backgroundColor: theme.ground, borderColor: theme.border };
@@ -201,10 +231,10 @@ function Starters({
           )}
         </Pressable>
       ) : null}
-      {/* The games sheet is not built yet: the button is drawn and does nothing so far. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Play a game"
+        onPress={onPlay}
         style={({ pressed }) => [styles.pill, pill, pressed ? styles.pressed : null]}
       >
         <Text variant="label">{`${DIE} Play a game`}</Text>

@@ -1,11 +1,15 @@
+import { fakeFetch } from '@test/fakes/fetch';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { MoonState } from '@/core/calls/messages';
 import type { ReportSheetProps } from '@/ui/safety';
 import { lightTokens } from '@/ui/theme';
-import { testConversation, testState, USER_ID } from '../testConversation';
+import type { DatePlanPanelProps } from '../dates';
+import { MATCH_ID, testConversation, testOps, testState, USER_ID } from '../testConversation';
 import { ConversationHeader } from './ConversationHeader';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
+jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
   return { router, useRouter: () => router };
@@ -19,6 +23,22 @@ jest.mock('@/ui/safety', () => ({
   },
 }));
 
+// So is the date plan panel: here it only shows where it stands and what it was given.
+let mockDates: DatePlanPanelProps | null = null;
+jest.mock('../dates', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  return {
+    DatePlanPanel: (props: DatePlanPanelProps) => {
+      mockDates = props;
+      return createElement(Pressable, {
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Date plan',
+      });
+    },
+  };
+});
+
 const { router } = jest.requireMock('expo-router') as {
   router: { push: jest.Mock; back: jest.Mock; replace: jest.Mock; canGoBack: jest.Mock };
 };
@@ -28,8 +48,11 @@ const NOW = new Date().toISOString();
 const DEV = testConversation({
   other: { displayName: '[dev] Ava Stone', verified: true, lastActiveAt: NOW },
 });
+const MOON: MoonState = { phase: 'FULL', mine: 12, theirs: 9, metByMe: true };
+// Given a moon as well, so that leaving it out says something.
 const OFFICIAL = testConversation({
   canSend: false,
+  moon: MOON,
   other: { displayName: 'Orvette Team', isOfficial: true, verified: true, lastActiveAt: NOW },
 });
 
@@ -37,11 +60,13 @@ const personButton = () => screen.getAllByRole('button', ALL)[1];
 
 beforeEach(() => {
   mockReport = null;
+  mockDates = null;
   for (const fn of Object.values(router)) fn.mockReset();
 });
 
 function show(state = testState({ conversation: DEV }), client = testQueryClient()) {
-  return renderWithProviders(<ConversationHeader state={state} />, client);
+  const ops = testOps();
+  return { ...renderWithProviders(<ConversationHeader state={state} ops={ops} />, client), ops };
 }
 
 it('an ordinary person: portrait, the name without its marker, the verified badge and presence', () => {
@@ -71,7 +96,7 @@ it('while the other person types, "typing…" stands in for presence and is anno
   expect(screen.queryByText('Active now', ALL)).toBeNull();
 });
 
-it('the official account: brand mark and caption, no presence, no profile and no report', () => {
+it('the official account: brand mark and caption; no presence, profile, moon, date plan or report', () => {
   show(testState({ conversation: OFFICIAL, typing: true }));
   expect(screen.getByText('Orvette Team', ALL)).toBeOnTheScreen();
   expect(screen.getByText('Official Orvette account', ALL)).toHaveStyle({
@@ -84,6 +109,8 @@ it('the official account: brand mark and caption, no presence, no profile and no
   expect(screen.queryByRole('image', { name: 'Orvette Team' })).toBeNull();
   expect(screen.queryByRole('button', { name: /^Report or block/ })).toBeNull();
   expect(mockReport).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Full moon/, ...ALL })).toBeNull();
+  expect(mockDates).toBeNull();
   expect(personButton()).toBeDisabled();
   expect(personButton()).toHaveProp('accessibilityLabel', 'Orvette Team, Official Orvette account');
   fireEvent.press(personButton());
@@ -98,6 +125,7 @@ it('before the first load: Back, and an empty person area that does nothing', ()
   expect(personButton()).not.toHaveProp('accessibilityLabel');
   expect(screen.getByText(' ', ALL)).toBeOnTheScreen();
   expect(screen.queryByText('typing…', ALL)).toBeNull();
+  expect(mockDates).toBeNull();
   fireEvent.press(personButton());
   expect(router.push).not.toHaveBeenCalled();
 });
@@ -142,4 +170,51 @@ it('after a block the sheet hides, the lists of people read again and the screen
   ]);
   expect(router.replace).toHaveBeenCalledWith('/messages');
   expect(router.back).not.toHaveBeenCalled();
+});
+
+describe('moon and date plan', () => {
+  const QUARTER: MoonState = { phase: 'FIRST_QUARTER', mine: 5, theirs: 6, metByMe: false };
+  const withMoon = testConversation({
+    moon: QUARTER,
+    other: { displayName: '[dev] Ava Stone' },
+  });
+
+  it('stand between the person and Report, in that order', () => {
+    show(testState({ conversation: withMoon }));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      "View [dev] Ava Stone's profile",
+      'First quarter. Met in person? Say so',
+      'Date plan',
+      'Report or block [dev] Ava Stone',
+    ]);
+  });
+
+  it.each([
+    ['open', true],
+    ['closed', false],
+  ])('the date plan gets the match, the name as it arrives and, %s, canPlan %s', (_c, canSend) => {
+    show(testState({ conversation: testConversation({ ...withMoon, canSend }) }));
+    expect(mockDates).toEqual({
+      matchId: MATCH_ID,
+      otherName: '[dev] Ava Stone',
+      canPlan: canSend,
+    });
+  });
+
+  it('without a moon from the server: no moon pill, the date plan still', () => {
+    show(testState({ conversation: testConversation({ moon: null }) }));
+    expect(
+      screen.queryByRole('button', { name: /^(New moon|First quarter|Full moon)/ }),
+    ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Date plan' })).toBeOnTheScreen();
+  });
+
+  it('a change of "met" reloads the conversation, which brings the new moon', async () => {
+    fakeFetch().on('POST', `/conversations/${MATCH_ID}/met`, { status: 200, body: {} }).install();
+    const { ops } = show(testState({ conversation: withMoon }));
+    fireEvent.press(screen.getByRole('button', { name: 'First quarter. Met in person? Say so' }));
+    fireEvent.press(screen.getByRole('button', { name: 'We met in person' }));
+    await waitFor(() => expect(ops.loadConversation).toHaveBeenCalledTimes(1));
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * The conversation's header: Back, the other person (portrait, name, mark, presence or
- * "typing…") as a way to their profile, and "Report or block", whose sheet it also holds.
- * Before the first load only Back works; the service's own account links to no profile and
- * cannot be reported.
+ * "typing…") as a way to their profile, the moon, the date plan, and "Report or block",
+ * whose sheet it also holds. Before the first load only Back works; the service's own
+ * account links to no profile, has no moon or date plan and cannot be reported.
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -16,7 +16,9 @@ import { IconButton, Text } from '@/ui/kit';
 import { Avatar, OfficialMark, Presence, shownName, VerifiedBadge } from '@/ui/people';
 import { ReportSheet } from '@/ui/safety';
 import { space, useTheme } from '@/ui/theme';
-import type { ConversationState } from '../types';
+import { DatePlanPanel } from '../dates';
+import { MoonPill } from '../moon';
+import type { ConversationOps, ConversationState } from '../types';
 
 const PORTRAIT = 40;
 const PROFILE_EVIDENCE = { type: 'profile' } as const;
@@ -31,15 +33,18 @@ function leave() {
 
 export function ConversationHeader({
   state,
+  ops,
 }: {
   state: Pick<ConversationState, 'conversation' | 'typing'>;
+  ops: Pick<ConversationOps, 'matchId' | 'loadConversation'>;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const [reporting, setReporting] = useState(false);
 
-  const other = state.conversation?.other ?? null;
+  const { conversation } = state;
+  const other = conversation?.other ?? null;
   const official = other?.isOfficial === true;
   const reportable = other !== null && !official;
 
@@ -56,6 +61,22 @@ export function ConversationHeader({
     >
       <IconButton icon="back" label="Back" onPress={leave} />
       <PersonButton other={other} typing={state.typing} />
+      {conversation && !official && conversation.moon ? (
+        <MoonPill
+          matchId={ops.matchId}
+          moon={conversation.moon}
+          otherName={conversation.other.displayName}
+          // the server moves the moon: a reload brings the new one
+          onChanged={ops.loadConversation}
+        />
+      ) : null}
+      {conversation && !official ? (
+        <DatePlanPanel
+          matchId={ops.matchId}
+          otherName={conversation.other.displayName}
+          canPlan={conversation.canSend}
+        />
+      ) : null}
       {reportable ? (
         <IconButton
           icon="shield"
