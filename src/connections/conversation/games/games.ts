@@ -44,7 +44,7 @@ export const CHAT_GAMES: readonly ChatGame[] = [
     name: 'Five questions',
     about: 'You each ask five. Nothing is off limits, nothing gets saved.',
     lines: [
-      "Let's ask each other five questions, anything goes. I'll start: what are you looking forward to this month?",
+      "Let's each ask five questions, anything goes. I'll start: what are you looking forward to this month?",
       'Five questions each, nothing off limits? My first one: what did you want to be when you were little?',
     ],
   },
