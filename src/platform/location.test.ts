@@ -74,7 +74,10 @@ describe('balancedFix', () => {
       longitude: -0.12,
       accuracy: given,
     });
-    expect(getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: 3,
+      mayShowUserSettingsDialog: false,
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 

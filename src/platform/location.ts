@@ -40,7 +40,14 @@ export const location = {
   /** One fresh fix at balanced accuracy, with its accuracy; cut off as `currentPosition` is. */
   async balancedFix(): Promise<Fix> {
     const fix = await withinLimit(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      // Without this, a phone with network location off opens the system's "turn on
+      // location" screen; closing it brings the app back to the foreground, which asks
+      // for a fix again, and the screen would come back for ever. A fix that fails waits
+      // for the next one instead.
+      Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Balanced,
+        mayShowUserSettingsDialog: false,
+      }),
     );
     const { latitude, longitude, accuracy } = fix.coords;
     return { latitude, longitude, accuracy: accuracy ?? null };

@@ -69,8 +69,12 @@ beforeEach(() => {
   useLocalSearchParams.mockReturnValue({});
   setString.mockClear();
   appStateFake.install('active');
+  locationFake.reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const button = (name: string) => screen.getByRole('button', { name });
 

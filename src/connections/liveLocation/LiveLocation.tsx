@@ -5,7 +5,7 @@
  * the foreground, the phone sends its position once a minute. A `planId` of the wrong shape
  * shows the not-found screen and asks nothing; signed out, nothing is read.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -148,6 +148,15 @@ function useCopied() {
   return { copied, copy };
 }
 
+/**
+ * The reply of a start or stop is the status now. A read sent before it (after a ping, or
+ * the minute's read) would put the old one back, so it is cancelled first.
+ */
+async function replaceStatus(client: QueryClient, reply: LiveLocationStatus) {
+  await client.cancelQueries({ queryKey: liveLocationKeys.status });
+  client.setQueryData(liveLocationKeys.status, reply);
+}
+
 type SharingProps = { status: LiveLocationStatus; copied: boolean; onCopy: (url: string) => void };
 
 function SharingCard({ status, copied, onCopy }: SharingProps) {
@@ -156,7 +165,7 @@ function SharingCard({ status, copied, onCopy }: SharingProps) {
   // Here, so that a failure of one stop is not shown again at the next share.
   const stop = useMutation({
     mutationFn: () => liveLocationApi.stop(),
-    onSuccess: (reply) => client.setQueryData(liveLocationKeys.status, reply),
+    onSuccess: (reply) => replaceStatus(client, reply),
   });
 
   return (
@@ -216,7 +225,7 @@ function OffCard({ minutes, onMinutes, refused, onRefused, planId }: OffProps) {
       return liveLocationApi.start(chosen, planId);
     },
     onSuccess: (reply) => {
-      if (reply) client.setQueryData(liveLocationKeys.status, reply);
+      if (reply) return replaceStatus(client, reply);
     },
   });
 
