@@ -38,7 +38,7 @@ function plan(overrides: Partial<DatePlan> = {}): DatePlan {
 }
 
 let server: FakeFetch;
-let readReply: Reply;
+let readReply: Reply | Promise<Reply>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -137,6 +137,21 @@ describe('what is drawn', () => {
     expect(screen.getByRole('button', { name: 'Ava suggested a plan' })).toBeOnTheScreen();
   });
 
+  it('a plan the cache still holds is not drawn until this screen has read it', async () => {
+    const client = testQueryClient();
+    client.setQueryData(KEY, { plan: null });
+    let answer: (reply: Reply) => void = () => {};
+    readReply = new Promise((resolve) => {
+      answer = resolve;
+    });
+    renderWithProviders(<DatePlanPanel matchId={MATCH_ID} otherName="Ava Stone" canPlan />, client);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    // the held "no plan" offers no form over a plan Ava may have made since
+    expectNothingDrawn();
+    answer({ status: 200, body: { plan: plan() } });
+    expect(await screen.findByRole('button', { name: 'Ava suggested a plan' })).toBeOnTheScreen();
+  });
+
   it.each<[string, Reply]>([
     ['a server error', { status: 500 }],
     ['no connection', { fail: 'network' }],
@@ -233,6 +248,24 @@ describe('the suggestion form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Later by an hour' }));
     expect(screen.queryByText('Pick a time at least an hour from now.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Suggest it' })).toBeEnabled();
+  });
+
+  it('a sheet left open until the start is under an hour away suggests nothing and says so', async () => {
+    await show();
+    open('Plan to meet');
+    fireEvent.changeText(screen.getByLabelText('Name of the place'), 'Café Nero');
+    fireEvent.press(screen.getByRole('radio', { name: 'Wed Jan 13 2027' }));
+    for (let i = 0; i < 6; i++)
+      fireEvent.press(screen.getByRole('button', { name: 'Earlier by an hour' }));
+    // 12:00 today, an hour and a half from 10:30
+    expect(screen.getByRole('button', { name: 'Suggest it' })).toBeEnabled();
+
+    jest.setSystemTime(NOW + 45 * 60000);
+    fireEvent.press(screen.getByRole('button', { name: 'Suggest it' }));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByText('Pick a time at least an hour from now.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Suggest it' })).toBeDisabled();
   });
 
   it.each(['A', '     ', ' B '])('a place name of %p keeps "Suggest it" disabled', async (name) => {

@@ -16,7 +16,15 @@ import { Icon } from '@/ui/icons';
 import { Sheet, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 import { PlanDetails } from './PlanDetails';
-import { activePlan, buttonLabel, DEFAULT_FORM, needsAnswer, suggestionOf } from './plan';
+import {
+  activePlan,
+  buttonLabel,
+  DEFAULT_FORM,
+  needsAnswer,
+  startOf,
+  suggestionOf,
+  tooSoon,
+} from './plan';
 import { SuggestForm } from './SuggestForm';
 
 export type DatePlanPanelProps = {
@@ -64,7 +72,9 @@ export function DatePlanPanel({ matchId, otherName, canPlan }: DatePlanPanelProp
       : ACTION_FAILED
     : null;
 
-  if (!read.data) return null;
+  // A plan the cache still holds from an earlier opening may be stale: until this screen's
+  // own read has ended, nothing is drawn, as on a first opening.
+  if (!read.data || !read.isFetchedAfterMount) return null;
   const plan = activePlan(read.data.plan);
   if (!plan && !canPlan) return null;
 
@@ -122,7 +132,16 @@ export function DatePlanPanel({ matchId, otherName, canPlan }: DatePlanPanelProp
             }}
             now={now}
             busy={busy}
-            onSuggest={() => run(() => datesApi.suggest(matchId, suggestionOf(form, now)))}
+            onSuggest={() => {
+              // The sheet may have stood open for a while: the hour ahead is judged by the
+              // clock at the press, and a start that has come too near is shown as such.
+              const at = Date.now();
+              if (tooSoon(startOf(form, now), at)) {
+                setNow(at);
+                return;
+              }
+              run(() => datesApi.suggest(matchId, suggestionOf(form, now)));
+            }}
             onNotNow={hide}
           />
         )}
