@@ -1,3 +1,7 @@
+// One time zone for every run, and not UTC, so a local time sent as if it were UTC shows.
+// Workers inherit it; Node reads it before the first date is made.
+process.env.TZ = 'America/New_York';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -249,6 +249,8 @@ describe('the start and the one-hour rule', () => {
       durationMinutes: 90,
     });
     expect(body.startsAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+    // tests run in New York (see jest.config.js): 18:00 there in January is 23:00 UTC
+    expect(body.startsAt).toBe('2027-01-14T23:00:00.000Z');
     expect(suggestionOf({ ...DEFAULT_FORM, venueName: 'Ab', area: ' Soho ' }, NOW).area).toBe(
       'Soho',
     );
