@@ -17,6 +17,7 @@ import { location } from './routes/location.ts';
 import { media } from './routes/media.ts';
 import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
+import { posts } from './routes/posts.ts';
 import { profile } from './routes/profile.ts';
 import { safety } from './routes/safety.ts';
 import { updates } from './routes/updates.ts';
@@ -68,6 +69,8 @@ export const MODULES: readonly Module<unknown>[] = [
   // people's reset completes the seeded accounts' profiles
   likes,
   people,
+  // posts after media, whose reset forgets the seeded posts' pictures
+  posts,
   website,
 ];
 
