@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Compose as default } from '@/community/compose/Compose';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Compose() {
-  return <Placeholder title="New post" />;
-}

@@ -2,15 +2,18 @@ import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import {
   type EncodedImage,
+  type ManyMediaOptions,
   type MediaPickOptions,
   type PhotoSource,
   pickImage,
+  pickManyMedia,
   pickMedia,
   saveAsJpeg,
 } from './mediaPickerShared';
 
 export type {
   EncodedImage,
+  ManyMediaOptions,
   MediaPickOptions,
   PhotoSource,
   PickedImage,
@@ -27,6 +30,8 @@ export const mediaPicker = {
   pickImage,
   /** One photo or video for a message, uncropped. Android reports a video's length in milliseconds. */
   pickMedia: (source: PhotoSource, options: MediaPickOptions) => pickMedia(source, options, 'ms'),
+  /** Up to `limit` photos and videos from the library, for a post. */
+  pickManyMedia: (options: ManyMediaOptions) => pickManyMedia(options, 'ms'),
   /**
    * Draws the picture again into a new JPEG file. Only the pixels are carried over, so no
    * metadata of the original (camera details, GPS position) is left in the result.

@@ -1,14 +1,17 @@
 import {
   type EncodedImage,
+  type ManyMediaOptions,
   type MediaPickOptions,
   type PhotoSource,
   pickImage,
+  pickManyMedia,
   pickMedia,
   saveAsJpeg,
 } from './mediaPickerShared';
 
 export type {
   EncodedImage,
+  ManyMediaOptions,
   MediaPickOptions,
   PhotoSource,
   PickedImage,
@@ -25,6 +28,8 @@ export const mediaPicker = {
   pickImage,
   /** One photo or video for a message, uncropped. The browser reports a video's length in seconds. */
   pickMedia: (source: PhotoSource, options: MediaPickOptions) => pickMedia(source, options, 's'),
+  /** Up to `limit` photos and videos from the library, for a post. */
+  pickManyMedia: (options: ManyMediaOptions) => pickManyMedia(options, 's'),
   /** Redrawn on a canvas and saved as a new JPEG: the original's metadata stays behind. */
   async reencode(uri: string): Promise<EncodedImage> {
     const saved = await saveAsJpeg(uri);

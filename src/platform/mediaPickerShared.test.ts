@@ -9,7 +9,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('expo-image-manipulator', () => ({}));
 
-import { pickMedia } from './mediaPickerShared';
+import { pickManyMedia, pickMedia } from './mediaPickerShared';
 
 const OPTIONS = { quality: 0.7, videoMaxSeconds: 60 };
 
@@ -146,4 +146,55 @@ it.each([
 ])('%s: nothing', async (_name, result) => {
   mockLibrary.mockResolvedValue(result);
   expect(await pickMedia('library', OPTIONS, 'ms')).toBeNull();
+});
+
+describe('pickManyMedia', () => {
+  it('opens the library for several photos and videos, up to the limit, uncropped', async () => {
+    mockLibrary.mockResolvedValue({ canceled: true, assets: null });
+    expect(await pickManyMedia({ quality: 0.7, limit: 3 }, 'ms')).toBeNull();
+    expect(mockLibrary).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      quality: 0.7,
+      allowsMultipleSelection: true,
+      selectionLimit: 3,
+      allowsEditing: false,
+    });
+    expect(mockCamera).not.toHaveBeenCalled();
+  });
+
+  it('gives every item in the picker order, read as one pick is', async () => {
+    const unknown = { type: null, uri: 'file:///data/user/0/app.orvette/cache/x', width: 0 };
+    mockLibrary.mockResolvedValue({
+      canceled: false,
+      assets: [ANDROID_PHOTO, ANDROID_VIDEO, unknown],
+    });
+    expect(await pickManyMedia({ quality: 0.7, limit: 4 }, 'ms')).toEqual([
+      expect.objectContaining({ uri: ANDROID_PHOTO.uri, kind: 'image', fileSize: 3145728 }),
+      expect.objectContaining({ uri: ANDROID_VIDEO.uri, kind: 'video', durationMs: 12480 }),
+      expect.objectContaining({ uri: unknown.uri, kind: 'image', mimeType: null, fileSize: null }),
+    ]);
+  });
+
+  // The browser's file chooser has no limit of its own.
+  it('drops the items past the limit', async () => {
+    const blob = (n: number) => ({
+      type: 'image',
+      uri: `blob:http://localhost:8081/${n}`,
+      width: 10,
+      height: 10,
+      fileName: `${n}.png`,
+      fileSize: 100,
+      mimeType: 'image/png',
+    });
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [blob(1), blob(2), blob(3)] });
+    const picked = await pickManyMedia({ quality: 0.7, limit: 2 }, 's');
+    expect(picked?.map((p) => p.uri)).toEqual([blob(1).uri, blob(2).uri]);
+  });
+
+  // Android reads 0 as no limit at all.
+  it('never asks for a limit below one', async () => {
+    mockLibrary.mockResolvedValue({ canceled: true, assets: null });
+    await pickManyMedia({ quality: 0.7, limit: 0 }, 'ms');
+    expect(mockLibrary).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 1 }));
+  });
 });

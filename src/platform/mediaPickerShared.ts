@@ -29,6 +29,14 @@ export type MediaPickOptions = {
   videoMaxSeconds: number;
 };
 
+/** What several photos and videos are picked from the library with. */
+export type ManyMediaOptions = {
+  /** 0 to 1, for photos */
+  quality: number;
+  /** the most items the person may choose; at least 1 */
+  limit: number;
+};
+
 /** One photo or video as the picker hands it over. */
 export type PickedMedia = {
   uri: string;
@@ -102,6 +110,24 @@ function millis(value: unknown, unit: DurationUnit): number | null {
   return unit === 's' ? value * 1000 : value;
 }
 
+/** One item of a pick as the app reads it. */
+function toPickedMedia(
+  asset: ImagePicker.ImagePickerAsset,
+  durationUnit: DurationUnit,
+): PickedMedia {
+  return {
+    uri: asset.uri,
+    kind: asset.type === 'video' ? 'video' : 'image',
+    fileName: asset.fileName || null,
+    // Android reports no type for some content providers, the browser "" for an unknown file.
+    mimeType: asset.mimeType || null,
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+    width: pixels(asset.width),
+    height: pixels(asset.height),
+    durationMs: asset.type === 'video' ? millis(asset.duration, durationUnit) : null,
+  };
+}
+
 /** One photo or video from the library or the camera, uncropped; null when cancelled. */
 export async function pickMedia(
   source: PhotoSource,
@@ -121,17 +147,32 @@ export async function pickMedia(
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return {
-    uri: asset.uri,
-    kind: asset.type === 'video' ? 'video' : 'image',
-    fileName: asset.fileName || null,
-    // Android reports no type for some content providers, the browser "" for an unknown file.
-    mimeType: asset.mimeType || null,
-    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
-    width: pixels(asset.width),
-    height: pixels(asset.height),
-    durationMs: asset.type === 'video' ? millis(asset.duration, durationUnit) : null,
-  };
+  return toPickedMedia(asset, durationUnit);
+}
+
+/**
+ * Several photos and videos from the library at once, uncropped, in the picker's order;
+ * null when cancelled. Android's picker stops the person at `limit`; the browser's file
+ * chooser takes no limit, so any picks past it are dropped here.
+ */
+export async function pickManyMedia(
+  options: ManyMediaOptions,
+  durationUnit: DurationUnit,
+): Promise<PickedMedia[] | null> {
+  // Android reads a limit of 0 as "as many as the system allows".
+  const limit = Math.max(1, Math.floor(options.limit));
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    quality: options.quality,
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    allowsEditing: false,
+  });
+  if (result.canceled) return null;
+  return (result.assets ?? [])
+    .filter((asset) => !!asset?.uri)
+    .slice(0, limit)
+    .map((asset) => toPickedMedia(asset, durationUnit));
 }
 
 /** Draws the picture again and saves it as a new JPEG file; the new file's uri. */

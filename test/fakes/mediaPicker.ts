@@ -3,6 +3,7 @@
 // Use with: jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'))
 import type {
   EncodedImage,
+  ManyMediaOptions,
   MediaPickOptions,
   PhotoSource,
   PickedImage,
@@ -10,12 +11,21 @@ import type {
   PickOptions,
 } from '@/platform/mediaPickerShared';
 
-export type { EncodedImage, MediaPickOptions, PhotoSource, PickedImage, PickedMedia, PickOptions };
+export type {
+  EncodedImage,
+  ManyMediaOptions,
+  MediaPickOptions,
+  PhotoSource,
+  PickedImage,
+  PickedMedia,
+  PickOptions,
+};
 
 export type PickerCall =
   | { kind: 'permission' }
   | { kind: 'pick'; source: PhotoSource; options: PickOptions }
   | { kind: 'pickMedia'; source: PhotoSource; options: MediaPickOptions }
+  | { kind: 'pickManyMedia'; options: ManyMediaOptions }
   | { kind: 'reencode'; uri: string }
   | { kind: 'discard'; uri: string };
 
@@ -29,6 +39,8 @@ export const pickerFake = {
   picks: [] as (PickedImage | null)[],
   /** what the next photo-or-video picks give, first in first out; empty is a cancelled pick */
   media: [] as (PickedMedia | null)[],
+  /** what the next several-at-once picks give, first in first out; empty is a cancelled pick */
+  many: [] as (PickedMedia[] | null)[],
   reencodeFails: false,
   /** the size the re-encoded copy reports, in bytes */
   encodedSize: 1000 as number | null,
@@ -39,6 +51,7 @@ export const pickerFake = {
     this.pickFails = false;
     this.picks = [];
     this.media = [];
+    this.many = [];
     this.reencodeFails = false;
     this.encodedSize = 1000;
     this.calls = [];
@@ -60,6 +73,11 @@ export const mediaPicker = {
     pickerFake.calls.push({ kind: 'pickMedia', source, options });
     if (pickerFake.pickFails) throw new Error('no activity');
     return pickerFake.media.shift() ?? null;
+  },
+  async pickManyMedia(options: ManyMediaOptions): Promise<PickedMedia[] | null> {
+    pickerFake.calls.push({ kind: 'pickManyMedia', options });
+    if (pickerFake.pickFails) throw new Error('no activity');
+    return pickerFake.many.shift() ?? null;
   },
   async reencode(uri: string): Promise<EncodedImage> {
     pickerFake.calls.push({ kind: 'reencode', uri });
