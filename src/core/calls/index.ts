@@ -144,6 +144,7 @@ export {
 } from './people';
 export {
   type Comment,
+  commentsQuery,
   type FeedPage,
   feedQuery,
   type NewPost,
@@ -154,6 +155,7 @@ export {
   type PostSpace,
   postApi,
   postKeys,
+  postQuery,
 } from './posts';
 export {
   type ApplicationState,

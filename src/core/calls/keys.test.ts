@@ -24,7 +24,7 @@ import { liveLocationKeys, liveLocationQuery } from './liveLocation';
 import { connectionsQuery, messageKeys, unreadQuery } from './messages';
 import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
 import { personKeys, personQuery } from './people';
-import { feedQuery, postKeys } from './posts';
+import { commentsQuery, feedQuery, postKeys, postQuery } from './posts';
 import { ownProfileQuery, profileKeys } from './profile';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
@@ -70,6 +70,10 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['postKeys.feed community', postKeys.feed({ communityId: 'c1' }), ['posts', 'c1']],
   ['feedQuery community', feedQuery({ communityId: 'c1' }).queryKey, ['posts', 'c1']],
   ['feedQuery group', feedQuery({ groupId: 'g1' }).queryKey, ['posts', 'g1']],
+  ['postKeys.post', postKeys.post(ID), ['post', ID]],
+  ['postQuery', postQuery(ID).queryKey, ['post', ID]],
+  ['postKeys.comments', postKeys.comments(ID), ['post', ID, 'comments']],
+  ['commentsQuery', commentsQuery(ID).queryKey, ['post', ID, 'comments']],
   ['eventKeys.all', eventKeys.all, ['events']],
   ['eventKeys.mine', eventKeys.mine, ['events', 'mine']],
   ['myEventsQuery', myEventsQuery.queryKey, ['events', 'mine']],

@@ -1,4 +1,4 @@
-import { infiniteQueryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { formFile } from '@/platform/formFile';
 import { given, type ReadOptions, seg } from './path';
@@ -118,7 +118,23 @@ export const postKeys = {
   all: ['posts'] as const,
   /** One feed: ["posts", "public"], or ["posts", id] of its community or group. */
   feed: (space: PostSpace) => ['posts', feedId(space)] as const,
+  /** One post on its own screen; a card's like, save or vote is written here as well. */
+  post: (postId: string) => ['post', postId] as const,
+  /** The replies under one post. */
+  comments: (postId: string) => ['post', postId, 'comments'] as const,
 };
+
+export const postQuery = (postId: string) =>
+  queryOptions({
+    queryKey: postKeys.post(postId),
+    queryFn: ({ signal }) => postApi.get(postId, { signal }),
+  });
+
+export const commentsQuery = (postId: string) =>
+  queryOptions({
+    queryKey: postKeys.comments(postId),
+    queryFn: ({ signal }) => postApi.comments(postId, { signal }),
+  });
 
 /** A feed read page by page, each page after the first with the cursor of the one before. */
 export function feedQuery(space: PostSpace) {

@@ -14,7 +14,7 @@ import {
 import { focusQuery, goalsQuery, growthSummaryQuery } from './growth';
 import { connectionsQuery, unreadQuery } from './messages';
 import { notificationsQuery, notificationUnreadQuery } from './notifications';
-import { type FeedPage, feedQuery } from './posts';
+import { commentsQuery, type FeedPage, feedQuery, postQuery } from './posts';
 import { roomQuery } from './rooms';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -22,6 +22,8 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 beforeEach(async () => {
   await saveTokens({ session: 's', refresh: 'r' });
 });
+
+const POST_ID = '3f2a9c1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
 
 describe('each read sends its request with the query signal', () => {
   type Start = (client: QueryClient) => Promise<unknown>;
@@ -60,6 +62,8 @@ describe('each read sends its request with the query signal', () => {
     ['growth summary', (c) => c.fetchQuery(growthSummaryQuery), '/growth/summary'],
     ['focus session', (c) => c.fetchQuery(focusQuery), '/growth/focus/current'],
     ['public feed', (c) => c.fetchInfiniteQuery(feedQuery({})), '/posts'],
+    ['post', (c) => c.fetchQuery(postQuery(POST_ID)), `/posts/${POST_ID}`],
+    ['replies', (c) => c.fetchQuery(commentsQuery(POST_ID)), `/posts/${POST_ID}/comments`],
     ['notifications', (c) => c.fetchInfiniteQuery(notificationsQuery), '/notifications?limit=30'],
   ];
 
