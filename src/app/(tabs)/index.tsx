@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { HomeFeed as default } from '@/community/feed/HomeFeed';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Home() {
-  return <Placeholder title="Home" back={false} />;
-}

@@ -1,0 +1,3 @@
+export { Feed, type FeedProps } from './Feed';
+export { HomeFeed } from './HomeFeed';
+export { PostCard, type PostCardProps } from './PostCard';
