@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { PostScreen as default } from '@/community/post/PostScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function PostScreen() {
-  return <Placeholder title="Post" />;
-}
