@@ -210,6 +210,26 @@ describe('the cards', () => {
     expect(likeLabelOf(post)).toHaveStyle({ color: lightTokens.accent });
   });
 
+  it('a like still on its way shows on a card drawn again; its failure takes it out of the cache', async () => {
+    const post = PAGE_1[0];
+    const reply = later();
+    server.on('POST', `/posts/${post.id}/like`, reply.reply);
+    const client = testQueryClient();
+    const first = await show({}, client);
+    fireEvent.press(likeOf(post));
+    first.unmount();
+
+    const second = await show({}, client);
+    expect(likeOf(post)).toHaveAccessibleName('Remove your like');
+    expect(likeLabelOf(post)).toHaveTextContent('1');
+    await reply.send({ fail: 'network' });
+    second.unmount();
+
+    await show({}, client);
+    expect(likeOf(post)).toHaveAccessibleName('Like');
+    expect(likeLabelOf(post)).toHaveTextContent('Like');
+  });
+
   it('cells reused for other posts show those posts’ own values', async () => {
     const post = PAGE_1[0];
     const reply = later();

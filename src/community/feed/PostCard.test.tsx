@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Alert, type AlertButton, Dimensions, Share, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { ApiError } from '@/core/ApiError';
 import { type Poll, type Post, postApi, postKeys } from '@/core/calls/posts';
 import { saveTokens } from '@/core/tokens';
@@ -324,6 +325,48 @@ describe('like and save', () => {
     ).toMatchObject({ likedByMe: false, likeCount: 2 });
   });
 
+  // Press 1 turns it on, press 2 off again; both fail. The card and the cache go back to the
+  // post's own values, not to the "on" press 2 saw before it was sent.
+  const ACTIONS = {
+    like: {
+      name: /^(Like|Remove your like)$/,
+      label: '4',
+      named: 'Like',
+      stored: { likedByMe: false, likeCount: 4 },
+    },
+    save: {
+      name: /^(Save|Remove from saved)$/,
+      label: 'Save',
+      named: 'Save',
+      stored: { savedByMe: false },
+    },
+  };
+  it.each([
+    ['like', [0, 1]],
+    ['like', [1, 0]],
+    ['save', [0, 1]],
+    ['save', [1, 0]],
+  ] as const)(
+    'two %s presses that both fail, settling %j, leave what the server had',
+    async (action, order) => {
+      const { name, label, named, stored } = ACTIONS[action];
+      const post = testPost(1, { likeCount: 4 });
+      const { reply: next, send } = queued();
+      server.on('POST', `/posts/${post.id}/${action}`, next);
+      const { client } = show(post);
+      client.setQueryData(postKeys.feed({}), feedOf([post]));
+      fireEvent.press(button(name));
+      fireEvent.press(button(name));
+      for (const i of order) await send(i, { fail: 'network' });
+      expect(within(button(name)).getByText(label)).toBeOnTheScreen();
+      expect(button(name)).toHaveAccessibleName(named);
+      expect(button(name)).not.toBeSelected();
+      expect(
+        client.getQueryData<ReturnType<typeof feedOf>>(postKeys.feed({}))?.pages[0].posts[0],
+      ).toMatchObject(stored);
+    },
+  );
+
   it('a reply older than one already shown is neither shown nor stored', async () => {
     const post = testPost(1);
     const { reply: next, send } = queued();
@@ -475,6 +518,47 @@ describe('a card given another post (as the list reuses it)', () => {
     expect(
       client.getQueryData<ReturnType<typeof feedOf>>(postKeys.feed({}))?.pages[0].posts[0],
     ).toMatchObject({ likedByMe: true, likeCount: 6 });
+  });
+
+  it('drawn again from the cache while a save is on its way, it shows the save; a failure takes it back', async () => {
+    const a = testPost(1);
+    const b = testPost(2);
+    const { reply: next, send } = queued();
+    server.on('POST', `/posts/${a.id}/save`, next);
+    const client = testQueryClient();
+    client.setQueryData(postKeys.feed({}), feedOf([a, b]));
+    const cached = () =>
+      client.getQueryData<ReturnType<typeof feedOf>>(postKeys.feed({}))?.pages[0].posts[0] as Post;
+    renderWithProviders(<ReusedCard first={a} />, client);
+    fireEvent.press(button('Save'));
+
+    showPost(b);
+    showPost(cached());
+    expect(button('Remove from saved')).toBeSelected();
+
+    await send(0, { fail: 'network' });
+    await waitFor(() => expect(button('Save')).not.toBeSelected());
+    expect(cached().savedByMe).toBe(false);
+  });
+
+  it('a heart still springing for the post before is at rest on the next', () => {
+    jest.useFakeTimers();
+    const a = testPost(1);
+    server.on('POST', `/posts/${a.id}/like`, { hang: true });
+    renderWithProviders(<ReusedCard first={a} />);
+    const scale = () => {
+      const [heart] = likeButton().findAll((n) => n.props.jestAnimatedStyle !== undefined);
+      const { transform } = getAnimatedStyle(heart) as { transform: { scale: number }[] };
+      return transform[0].scale;
+    };
+    fireEvent.press(likeButton());
+    act(() => jest.advanceTimersByTime(60));
+    expect(scale()).toBeGreaterThan(1);
+
+    showPost(testPost(2));
+    expect(scale()).toBe(1);
+    act(() => jest.advanceTimersByTime(60));
+    expect(scale()).toBe(1);
   });
 
   it('keeps its own values when the same post arrives again with others', async () => {

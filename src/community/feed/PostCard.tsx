@@ -4,9 +4,10 @@
  * (`standalone`) on the post screen, where the text and media open nothing.
  */
 import { router } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { Alert, type AlertButton, Pressable, Share, StyleSheet, View } from 'react-native';
 import {
+  cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
@@ -57,6 +58,14 @@ export const PostCard = memo(function PostCard({
 
   const heart = useSharedValue(1);
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heart.value }] }));
+  // The list reuses this card for other posts: a spring still running for the post before
+  // must not play on the next one. Before paint, and not during render, where the animation
+  // engine warns of writes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each post the card shows
+  useLayoutEffect(() => {
+    cancelAnimation(heart);
+    heart.value = 1;
+  }, [heart, post.id]);
 
   // Told to the mutation itself, so the feed still hears of it if this card has moved on.
   const removal = useGuardedMutation({

@@ -3,9 +3,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ApiError } from '@/core/ApiError';
 import { type Poll, type Post, postApi } from '@/core/calls/posts';
-import { writePostReply } from './postCache';
-import { toggledLike } from './postRules';
-import { pressBook } from './presses';
+import { type PostReply, writePostReply } from './postCache';
+import { type LikeShown, toggledLike } from './postRules';
+import { type OptimisticAction, pressBook, type Settled } from './presses';
 
 /** What a card shows of its own; `postId` names the post these values belong to. */
 export type CardShown = {
@@ -41,7 +41,8 @@ const VOTE_FALLBACK = 'Try again.';
  *
  * The calls are made directly rather than through mutation observers: the card's own copies
  * already show every state, and an observer per action would redraw each card of a long feed
- * on every change of a request's status. The press book keeps which reply is the newest.
+ * on every change of a request's status. The press book keeps which reply is the newest, and
+ * what the server last confirmed for a failure to go back to.
  */
 export function useCardState(post: Post, onVoteFailed: (failure: VoteFailure) => void) {
   const client = useQueryClient();
@@ -57,39 +58,54 @@ export function useCardState(post: Post, onVoteFailed: (failure: VoteFailure) =>
 
   const postId = post.id;
 
+  /**
+   * Shows `next` at once, also in the cache so that a card drawn again meanwhile shows it,
+   * and sends the press. The book says which reply to show and store, or what to go back to.
+   */
+  const toggle = <S>(
+    action: OptimisticAction,
+    before: S,
+    next: S,
+    send: () => Promise<S>,
+    toCard: (s: S) => Partial<CardShown>,
+    toCache: (s: S) => PostReply,
+  ) => {
+    const press = book.beginOptimistic(action, postId, before);
+    apply(postId, toCard(next));
+    if (book.claimWrite(press)) writePostReply(client, postId, toCache(next));
+    const settled = ({ show, store }: Settled<S>) => {
+      if (store !== undefined) writePostReply(client, postId, toCache(store));
+      if (show !== undefined) apply(postId, toCard(show));
+    };
+    send().then(
+      (value) => settled(book.settle(press, { ok: true, value })),
+      () => settled(book.settle<S>(press, { ok: false })),
+    );
+  };
+
   /** Shows the other state at once and sends it; says whether it was a new like. */
   const like = (): boolean => {
-    const before = { liked: shown.liked, likeCount: shown.likeCount };
-    const press = book.begin('like', postId);
-    apply(postId, toggledLike(before));
-    postApi.toggleLike(postId).then(
-      (reply) => {
-        if (book.claimWrite(press)) {
-          writePostReply(client, postId, { likedByMe: reply.liked, likeCount: reply.likeCount });
-        }
-        if (book.isNewest(press)) apply(postId, { liked: reply.liked, likeCount: reply.likeCount });
-      },
-      () => {
-        if (book.isNewest(press)) apply(postId, before);
-      },
+    const before: LikeShown = { liked: shown.liked, likeCount: shown.likeCount };
+    toggle(
+      'like',
+      before,
+      toggledLike(before),
+      () => postApi.toggleLike(postId),
+      ({ liked, likeCount }) => ({ liked, likeCount }),
+      (s) => ({ likedByMe: s.liked, likeCount: s.likeCount }),
     );
     return !before.liked;
   };
 
-  const save = () => {
-    const before = shown.saved;
-    const press = book.begin('save', postId);
-    apply(postId, { saved: !before });
-    postApi.toggleSave(postId).then(
-      (reply) => {
-        if (book.claimWrite(press)) writePostReply(client, postId, { savedByMe: reply.saved });
-        if (book.isNewest(press)) apply(postId, { saved: reply.saved });
-      },
-      () => {
-        if (book.isNewest(press)) apply(postId, { saved: before });
-      },
+  const save = () =>
+    toggle(
+      'save',
+      shown.saved,
+      !shown.saved,
+      () => postApi.toggleSave(postId).then((reply) => reply.saved),
+      (saved) => ({ saved }),
+      (saved) => ({ savedByMe: saved }),
     );
-  };
 
   /** Not shown until the server has counted it; resolves true when this reply was shown. */
   const vote = async (optionId: string): Promise<boolean> => {
