@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { ChallengeScreen as default } from '@/community/challenges/ChallengeScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function ChallengeScreen() {
-  return <Placeholder title="Challenge" />;
-}

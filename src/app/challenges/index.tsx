@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Challenges as default } from '@/community/challenges/Challenges';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Challenges() {
-  return <Placeholder title="Challenges" />;
-}

@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { type ReadOptions, seg } from './path';
 import type { PersonSummary } from './people';
@@ -65,3 +66,21 @@ export const challengeApi = {
   create: async (body: Record<string, unknown>) =>
     api<void>('/challenges', { method: 'POST', body }),
 };
+
+export const challengeKeys = {
+  /** The list; an action on one challenge leaves it to its next refetch. */
+  list: ['challenges'] as const,
+  one: (slug: string) => ['challenge', slug] as const,
+};
+
+export const challengesQuery = queryOptions({
+  queryKey: challengeKeys.list,
+  queryFn: ({ signal }) => challengeApi.list({ limit: 50 }, { signal }),
+});
+
+export function challengeQuery(slug: string) {
+  return queryOptions({
+    queryKey: challengeKeys.one(slug),
+    queryFn: ({ signal }) => challengeApi.get(slug, { signal }),
+  });
+}

@@ -4,6 +4,9 @@ export {
   type ChallengeStanding,
   type ChallengeState,
   challengeApi,
+  challengeKeys,
+  challengeQuery,
+  challengesQuery,
 } from './challenges';
 export {
   type Community,

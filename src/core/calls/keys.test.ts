@@ -1,6 +1,7 @@
 // The cache keys that several screens share are the keys: a screen that reads, sets or
 // invalidates one by its literal must meet the same entry. One row per shared key.
 import { updateKeys, updateQuery } from '@/core/updates/check';
+import { challengeKeys, challengeQuery, challengesQuery } from './challenges';
 import {
   communitiesQuery,
   communityKeys,
@@ -108,6 +109,10 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['focusQuery', focusQuery.queryKey, ['growth', 'focus']],
   ['liveLocationKeys.status', liveLocationKeys.status, ['live-location']],
   ['liveLocationQuery', liveLocationQuery.queryKey, ['live-location']],
+  ['challengeKeys.list', challengeKeys.list, ['challenges']],
+  ['challengesQuery', challengesQuery.queryKey, ['challenges']],
+  ['challengeKeys.one', challengeKeys.one('thirty-days'), ['challenge', 'thirty-days']],
+  ['challengeQuery', challengeQuery('thirty-days').queryKey, ['challenge', 'thirty-days']],
 ];
 
 it.each(SHARED_KEYS)('%s is the shared key', (_name, key, literal) => {

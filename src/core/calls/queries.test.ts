@@ -3,6 +3,7 @@
 import { CancelledError, QueryClient, QueryObserver } from '@tanstack/react-query';
 import { fakeFetch } from '@test/fakes/fetch';
 import { saveTokens } from '@/core/tokens';
+import { challengeQuery, challengesQuery } from './challenges';
 import { communitiesQuery, communityMembersQuery, communityQuery } from './communities';
 import {
   attendeesQuery,
@@ -62,6 +63,8 @@ describe('each read sends its request with the query signal', () => {
     ['growth summary', (c) => c.fetchQuery(growthSummaryQuery), '/growth/summary'],
     ['focus session', (c) => c.fetchQuery(focusQuery), '/growth/focus/current'],
     ['public feed', (c) => c.fetchInfiniteQuery(feedQuery({})), '/posts'],
+    ['challenges', (c) => c.fetchQuery(challengesQuery), '/challenges?limit=50'],
+    ['challenge', (c) => c.fetchQuery(challengeQuery('thirty-days')), '/challenges/thirty-days'],
     ['post', (c) => c.fetchQuery(postQuery(POST_ID)), `/posts/${POST_ID}`],
     ['replies', (c) => c.fetchQuery(commentsQuery(POST_ID)), `/posts/${POST_ID}/comments`],
     ['notifications', (c) => c.fetchInfiniteQuery(notificationsQuery), '/notifications?limit=30'],
