@@ -198,3 +198,83 @@ describe('pickManyMedia', () => {
     expect(mockLibrary).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 1 }));
   });
 });
+
+// Below quality 1 the module draws a photo again (CompressionImageExporter) into a file
+// named from the original's type, PNG into ".png" and JPEG into every other, but reports the
+// original's type and name. At quality 1 it copies the bytes as they are.
+describe("a photo's type and name on Android", () => {
+  const cached = (name: string) => `file:///data/user/0/app.orvette/cache/ImagePicker/${name}`;
+  const HEIC = {
+    ...ANDROID_PHOTO,
+    uri: cached('3c9d0a7e.jpeg'),
+    fileName: 'IMG_20250501_100001.HEIC',
+    mimeType: 'image/heic',
+  };
+  const WEBP = {
+    ...ANDROID_PHOTO,
+    uri: cached('71ab22f0.webp'),
+    fileName: 'sticker.webp',
+    mimeType: 'image/webp',
+  };
+  const PNG = {
+    ...ANDROID_PHOTO,
+    uri: cached('0d4e.png'),
+    fileName: 'Screenshot_1.png',
+    mimeType: 'image/png',
+  };
+  const GIF = {
+    ...ANDROID_PHOTO,
+    uri: cached('8e8e.gif'),
+    fileName: 'a.gif',
+    mimeType: 'image/gif',
+  };
+  const NAMELESS = { ...WEBP, fileName: '71ab22f0.webp' }; // the module's own name for it
+  const MOV = { ...ANDROID_VIDEO, fileName: 'clip.MOV', mimeType: 'video/quicktime' };
+  const native = { discardFor: () => undefined };
+
+  it.each<
+    [string, { fileSize: number; [field: string]: unknown }, number, string | null, string | null]
+  >([
+    ['a HEIC photo is JPEG', HEIC, 0.7, 'image/jpeg', 'IMG_20250501_100001.jpg'],
+    ['a WebP photo is JPEG in its ".webp" file', WEBP, 0.7, 'image/jpeg', 'sticker.jpg'],
+    ['a GIF is one JPEG picture', GIF, 0.7, 'image/jpeg', 'a.jpg'],
+    ['a PNG stays PNG', PNG, 0.7, 'image/png', 'Screenshot_1.png'],
+    ['a JPEG keeps its name', ANDROID_PHOTO, 0.7, 'image/jpeg', 'IMG_20250501_100000.jpg'],
+    ['the name the module gave', NAMELESS, 0.7, 'image/jpeg', '71ab22f0.jpg'],
+    ['a photo without a name', { ...HEIC, fileName: null }, 0.7, 'image/jpeg', null],
+    ['a HEIC photo at quality 1 is copied as it is', HEIC, 1, 'image/heic', HEIC.fileName],
+    ['a video is copied as it is', MOV, 0.7, 'video/quicktime', 'clip.MOV'],
+  ])('%s', async (_n, asset, quality, mimeType, fileName) => {
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset] });
+    const one = await pickMedia('library', { ...OPTIONS, quality }, 'ms', native);
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset] });
+    const [many] = (await pickManyMedia({ quality, limit: 4 }, 'ms', native)) ?? [];
+    for (const picked of [one, many]) {
+      // the size stays the one the module reports
+      expect(picked).toMatchObject({ mimeType, fileName, fileSize: asset.fileSize });
+    }
+  });
+
+  // The browser's picker hands over the chosen file itself.
+  it('in the browser a photo keeps its type and name', async () => {
+    mockLibrary.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...WEBP, uri: 'blob:http://localhost:8081/2b' }],
+    });
+    expect(await pickMedia('library', OPTIONS, 's')).toMatchObject({
+      mimeType: 'image/webp',
+      fileName: 'sticker.webp',
+    });
+  });
+});
+
+it('each item carries the way to delete it that the port gives for its address', async () => {
+  const remove = jest.fn(async () => {});
+  const native = {
+    discardFor: (uri: string) => (uri === ANDROID_VIDEO.uri ? remove : undefined),
+  };
+  mockLibrary.mockResolvedValue({ canceled: false, assets: [ANDROID_PHOTO, ANDROID_VIDEO] });
+  const picked = await pickManyMedia({ quality: 0.7, limit: 4 }, 'ms', native);
+  expect(picked?.map((p) => p.discard)).toEqual([undefined, remove]);
+  expect(picked?.[0]).not.toHaveProperty('discard');
+});

@@ -51,6 +51,18 @@ export type PickedMedia = {
   height: number | null;
   /** a video's length in milliseconds; null for a photo or when the picker could not tell */
   durationMs: number | null;
+  /**
+   * deletes the file the picker wrote for this item (Android's picker copies every photo and
+   * video into the app's cache); never fails, safe to call twice. Absent when the picker
+   * wrote no file of its own.
+   */
+  discard?: () => Promise<void>;
+};
+
+/** What Android's module does to a pick that the browser's does not. */
+export type NativePick = {
+  /** how to delete the file at `uri` when the picker wrote it; undefined for any other address */
+  discardFor(uri: string): (() => Promise<void>) | undefined;
 };
 
 /**
@@ -110,12 +122,37 @@ function millis(value: unknown, unit: DurationUnit): number | null {
   return unit === 's' ? value * 1000 : value;
 }
 
+const JPEG_EXTENSION = /\.jpe?g$/i;
+const PNG_EXTENSION = /\.png$/i;
+
+/** `fileName` with the extension of the format it now holds; null when nothing is left of it. */
+function renamed(fileName: string | null, png: boolean): string | null {
+  if (!fileName) return null;
+  if ((png ? PNG_EXTENSION : JPEG_EXTENSION).test(fileName)) return fileName;
+  const stem = fileName.replace(/\.[^./\\]*$/, '');
+  return stem.length > 0 ? `${stem}${png ? '.png' : '.jpg'}` : null;
+}
+
+/**
+ * At a quality below 1 Android's module draws a photo again into a file it names from the
+ * original's type: ".png" for a PNG, else ".jpeg", ".webp", ".gif" or ".bmp", and it writes
+ * PNG into a ".png" file and JPEG into every other. It still reports the original's type and
+ * name (image/heic, IMG_1.HEIC), so these follow the written file instead. The size it
+ * reports stays the original's.
+ */
+function recompressed(uri: string, fileName: string | null) {
+  const png = PNG_EXTENSION.test(uri);
+  return { mimeType: png ? 'image/png' : 'image/jpeg', fileName: renamed(fileName, png) };
+}
+
 /** One item of a pick as the app reads it. */
 function toPickedMedia(
   asset: ImagePicker.ImagePickerAsset,
   durationUnit: DurationUnit,
+  quality: number,
+  native?: NativePick,
 ): PickedMedia {
-  return {
+  const picked: PickedMedia = {
     uri: asset.uri,
     kind: asset.type === 'video' ? 'video' : 'image',
     fileName: asset.fileName || null,
@@ -126,6 +163,14 @@ function toPickedMedia(
     height: pixels(asset.height),
     durationMs: asset.type === 'video' ? millis(asset.duration, durationUnit) : null,
   };
+  if (!native) return picked;
+  // Only what the module knew to be a photo is drawn again; a video is copied as it is.
+  if (asset.type === 'image' && quality < 1) {
+    Object.assign(picked, recompressed(asset.uri, picked.fileName));
+  }
+  const discard = native.discardFor(asset.uri);
+  if (discard) picked.discard = discard;
+  return picked;
 }
 
 /** One photo or video from the library or the camera, uncropped; null when cancelled. */
@@ -133,6 +178,7 @@ export async function pickMedia(
   source: PhotoSource,
   options: MediaPickOptions,
   durationUnit: DurationUnit,
+  native?: NativePick,
 ): Promise<PickedMedia | null> {
   const settings: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images', 'videos'],
@@ -147,7 +193,7 @@ export async function pickMedia(
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return toPickedMedia(asset, durationUnit);
+  return toPickedMedia(asset, durationUnit, options.quality, native);
 }
 
 /**
@@ -158,6 +204,7 @@ export async function pickMedia(
 export async function pickManyMedia(
   options: ManyMediaOptions,
   durationUnit: DurationUnit,
+  native?: NativePick,
 ): Promise<PickedMedia[] | null> {
   // Android reads a limit of 0 as "as many as the system allows".
   const limit = Math.max(1, Math.floor(options.limit));
@@ -172,7 +219,7 @@ export async function pickManyMedia(
   return (result.assets ?? [])
     .filter((asset) => !!asset?.uri)
     .slice(0, limit)
-    .map((asset) => toPickedMedia(asset, durationUnit));
+    .map((asset) => toPickedMedia(asset, durationUnit, options.quality, native));
 }
 
 /** Draws the picture again and saves it as a new JPEG file; the new file's uri. */

@@ -45,6 +45,8 @@ export const pickerFake = {
   /** the size the re-encoded copy reports, in bytes */
   encodedSize: 1000 as number | null,
   calls: [] as PickerCall[],
+  /** the picker's own files deleted through an item's `discard`, in order, repeats kept */
+  discarded: [] as string[],
   reset() {
     this.cameraAllowed = true;
     this.permissionFails = false;
@@ -55,8 +57,22 @@ export const pickerFake = {
     this.reencodeFails = false;
     this.encodedSize = 1000;
     this.calls = [];
+    this.discarded = [];
   },
 };
+
+/**
+ * `item` as the phone's picker hands over a file it wrote into the app's cache: with a
+ * `discard` that records the deletion in `pickerFake.discarded`.
+ */
+export function pickerFile(item: PickedMedia): PickedMedia {
+  return {
+    ...item,
+    discard: async () => {
+      pickerFake.discarded.push(item.uri);
+    },
+  };
+}
 
 export const mediaPicker = {
   async requestCameraPermission(): Promise<boolean> {

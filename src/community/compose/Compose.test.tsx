@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
 import { filesFake } from '@test/fakes/files';
-import { type PickedMedia, pickerFake } from '@test/fakes/mediaPicker';
+import { type PickedMedia, pickerFake, pickerFile } from '@test/fakes/mediaPicker';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,9 +37,9 @@ const COMMUNITY = 'c0ffee00-1111-4222-8333-444455556666';
 const PAGE = { posts: [], nextCursor: null, canWrite: true };
 
 // Items as Android's picker module hands them over: copied into its cache, with the
-// original's name and size.
+// original's name and size, and a way to delete that copy.
 function photo(n: number, over: Partial<PickedMedia> = {}): PickedMedia {
-  return {
+  return pickerFile({
     uri: `file:///data/user/0/app.orvette/cache/ImagePicker/p${n}.jpeg`,
     kind: 'image',
     fileName: `IMG_${n}.jpg`,
@@ -49,10 +49,10 @@ function photo(n: number, over: Partial<PickedMedia> = {}): PickedMedia {
     height: 4000,
     durationMs: null,
     ...over,
-  };
+  });
 }
 function video(n: number, over: Partial<PickedMedia> = {}): PickedMedia {
-  return {
+  return pickerFile({
     uri: `file:///data/user/0/app.orvette/cache/ImagePicker/v${n}.mp4`,
     kind: 'video',
     fileName: `VID_${n}.mp4`,
@@ -62,10 +62,14 @@ function video(n: number, over: Partial<PickedMedia> = {}): PickedMedia {
     height: 1920,
     durationMs: 12000,
     ...over,
-  };
+  });
 }
-// A provider's address, which is copied into the cache before sending.
-const provided = (n: number) => photo(n, { uri: `content://media/picker/0/${n}` });
+// A provider's address, which is copied into the cache before sending; the picker wrote no
+// file of its own for it.
+const provided = (n: number): PickedMedia => ({
+  ...photo(n, { uri: `content://media/picker/0/${n}` }),
+  discard: undefined,
+});
 
 // On a phone a form is React Native's FormData; its parts are read back in order.
 const DeviceFormData = jest.requireActual('react-native/Libraries/Network/FormData')
@@ -543,5 +547,58 @@ describe('temporary copies', () => {
     await act(async () => answer({ fail: 'network' } as Reply));
     await waitFor(() => expect(filesFake.removals).toEqual([filesFake.copies[0].to]));
     expect(router.back).not.toHaveBeenCalled();
+  });
+});
+
+// On a phone the picker's files are sent as they are, and only the app deletes them.
+describe("the picker's own files", () => {
+  it.each<[string, (view: ReturnType<typeof open>) => Promise<void>, string[]]>([
+    [
+      'the one removed, at once',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Remove attachment 1' }));
+      },
+      [photo(1).uri],
+    ],
+    [
+      'all left when the screen closes',
+      async (view) => {
+        view.unmount();
+      },
+      [photo(1).uri, video(2).uri],
+    ],
+    [
+      'all sent, once posted',
+      async () => {
+        fireEvent.press(postButton());
+        await waitFor(() => expect(router.back).toHaveBeenCalled());
+      },
+      [photo(1).uri, video(2).uri],
+    ],
+  ])('are deleted: %s', async (_n, end, deleted) => {
+    const view = open();
+    await attach(photo(1), video(2), provided(3));
+    expect(pickerFake.discarded).toEqual([]);
+    await end(view);
+    await waitFor(() => expect(pickerFake.discarded.sort()).toEqual(deleted.sort()));
+    expect(filesFake.copies).toHaveLength(1);
+  });
+
+  it.each([
+    ['a photo', photo(1, { fileSize: 13 * MIB })],
+    ['a video', video(1, { fileSize: 41 * MIB })],
+  ])('%s skipped for its size is deleted at once', async (_n, large) => {
+    open();
+    await attach(large, photo(2));
+    await waitFor(() => expect(pickerFake.discarded).toEqual([large.uri]));
+    expect(tiles()).toHaveLength(1);
+  });
+
+  it('a pick that comes back after the screen has closed is deleted', async () => {
+    pickerFake.many.push([photo(1), video(2)]);
+    const view = open();
+    pressAdd();
+    view.unmount();
+    await waitFor(() => expect(pickerFake.discarded.sort()).toEqual([photo(1).uri, video(2).uri]));
   });
 });

@@ -34,14 +34,17 @@ async function send(space: PostSpace, draft: Draft): Promise<void> {
   }
 }
 
-/** Deletes the temporary copies; one that cannot be deleted is left to the cache. */
+/** Runs a deletion without waiting; a file that cannot be deleted is left to the cache. */
+function quietly(remove: (() => Promise<void>) | undefined): void {
+  if (!remove) return;
+  void Promise.resolve()
+    .then(remove)
+    .catch(() => {});
+}
+
+/** Deletes the temporary copies. */
 function discard(items: readonly Attachment[]): void {
-  for (const item of items) {
-    if (!item.cleanup) continue;
-    void Promise.resolve()
-      .then(item.cleanup)
-      .catch(() => {});
-  }
+  for (const item of items) quietly(item.cleanup);
 }
 
 let nextKey = 0;
@@ -158,20 +161,32 @@ export function useCompose(space: PostSpace) {
       } catch {
         return; // a picker that did not open is the same as a cancelled one
       }
-      if (!picked || closed.current) return;
+      if (!picked) return;
+      if (closed.current) {
+        for (const item of picked) quietly(item.discard);
+        return;
+      }
       const kept: Attachment[] = [];
       for (const item of picked) {
         const problem = sizeProblem(item);
         if (problem) {
           setError(problem);
+          quietly(item.discard);
           continue;
         }
         const video = item.kind === 'video';
         try {
           const file = await toUploadableFile(item.uri, item.fileName, mimeTypeOf(item));
-          kept.push({ ...file, video, key: `attachment-${nextKey++}` });
+          // A file the picker wrote itself is sent as it is, so deleting it is the cleanup.
+          kept.push({
+            ...file,
+            cleanup: file.cleanup ?? item.discard,
+            video,
+            key: `attachment-${nextKey++}`,
+          });
         } catch {
           // a file that could not be copied for sending is left out
+          quietly(item.discard);
         }
       }
       if (closed.current) {
