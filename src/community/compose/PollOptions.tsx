@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Button, MAX_FONT_SCALE } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
 import { MAX_OPTION_LENGTH, MAX_OPTIONS } from './rules';
@@ -49,5 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     fontFamily: fonts.regular,
     fontSize: 16,
+    // the browser's own focus ring would draw over the frame in the web preview
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
 });

@@ -29,7 +29,7 @@ export function Action({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress()}
       style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
     >

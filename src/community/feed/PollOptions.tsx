@@ -19,7 +19,7 @@ export function PollOptions({ poll, onVote }: PollOptionsProps) {
             key={option.id}
             accessibilityRole="button"
             accessibilityLabel={`${option.label}, ${option.votes} votes`}
-            accessibilityState={{ selected: mine }}
+            aria-selected={mine}
             onPress={() => onVote(option.id)}
             style={[styles.option, { borderColor: mine ? theme.accent : theme.border }]}
           >
