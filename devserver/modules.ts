@@ -4,11 +4,13 @@ import type { Hono } from 'hono';
 import { jsonBody } from './http.ts';
 import type { Module } from './module.ts';
 import { auth } from './routes/auth.ts';
+import { challenges } from './routes/challenges.ts';
 import { conversations } from './routes/conversations.ts';
 import { daily } from './routes/daily.ts';
 import { dates } from './routes/dates.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
+import { growth } from './routes/growth.ts';
 import { humanCheck } from './routes/humanCheck.ts';
 import { likes } from './routes/likes.ts';
 import { live } from './routes/live.ts';
@@ -23,6 +25,7 @@ import { safety } from './routes/safety.ts';
 import { updates } from './routes/updates.ts';
 import { website } from './routes/website.ts';
 import { clock, type Db, db, resetCore } from './state.ts';
+import { invalid } from './validate.ts';
 
 /** The shared state's own controls: reset, the clock, what the server saw, a blank page. */
 function coreControls(app: Hono) {
@@ -32,8 +35,14 @@ function coreControls(app: Hono) {
   });
 
   app.post('/__test/clock', async (c) => {
-    const body = await jsonBody<{ now?: number | null; advanceMs?: number }>(c);
+    const body = await jsonBody<{ now?: number | null; advanceMs?: number; at?: unknown }>(c);
     if (body && 'now' in body) clock.set(body.now ?? null);
+    // {at: ISO time}: the same as `now`, easier for a journey to put on a day or week boundary
+    if (body && 'at' in body) {
+      const at = typeof body.at === 'string' ? Date.parse(body.at) : Number.NaN;
+      if (Number.isNaN(at)) return invalid(c, [{ path: 'at', message: 'Send an ISO time.' }]);
+      clock.set(at);
+    }
     if (typeof body?.advanceMs === 'number') clock.advance(body.advanceMs);
     return c.json({ now: clock.now() });
   });
@@ -71,6 +80,9 @@ export const MODULES: readonly Module<unknown>[] = [
   people,
   // posts after media, whose reset forgets the seeded posts' pictures
   posts,
+  // challenges after growth: its reset adds the goals of the seeded memberships
+  growth,
+  challenges,
   website,
 ];
 
