@@ -19,6 +19,9 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   hint?: string | null;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /** For a field on a ground of its own: its label's colour and its box's fill. */
+  labelColor?: string;
+  boxColor?: string;
 };
 
 const EYE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -32,6 +35,8 @@ export function Field({
   ref,
   onFocus,
   onBlur,
+  labelColor,
+  boxColor,
   ...inputProps
 }: FieldProps) {
   const theme = useTheme();
@@ -43,10 +48,12 @@ export function Field({
 
   return (
     <View style={styles.column}>
-      <Text variant="label">{label}</Text>
+      <Text variant="label" style={labelColor ? { color: labelColor } : undefined}>
+        {label}
+      </Text>
       <View
         testID="field-box"
-        style={[styles.box, { borderColor, backgroundColor: theme.surface }]}
+        style={[styles.box, { borderColor, backgroundColor: boxColor ?? theme.surface }]}
       >
         <TextInput
           ref={ref}

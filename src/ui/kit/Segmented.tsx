@@ -12,6 +12,9 @@ export type SegmentedProps<V extends string> = {
   value: V | (string & {}) | null | undefined;
   /** Called on every press, also on the segment already chosen. */
   onChange: (value: V) => void;
+  /** For a control on a ground of its own: the track, and the labels not chosen. */
+  trackColor?: string;
+  labelColor?: string;
 };
 
 const TRACK_PADDING = 4;
@@ -28,7 +31,13 @@ export function selectedIndex<V extends string>(
   return Math.max(index, 0);
 }
 
-export function Segmented<V extends string>({ items, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V extends string>({
+  items,
+  value,
+  onChange,
+  trackColor,
+  labelColor,
+}: SegmentedProps<V>) {
   const theme = useTheme();
   const reduceMotion = useReduceMotion();
   const [trackWidth, setTrackWidth] = useState(0);
@@ -53,7 +62,7 @@ export function Segmented<V extends string>({ items, value, onChange }: Segmente
       accessibilityRole="tablist"
       testID="segmented-track"
       onLayout={onLayout}
-      style={[styles.track, { backgroundColor: theme.sunken }]}
+      style={[styles.track, { backgroundColor: trackColor ?? theme.sunken }]}
     >
       {thumbWidth > 0 ? (
         <Animated.View
@@ -83,7 +92,7 @@ export function Segmented<V extends string>({ items, value, onChange }: Segmente
                 styles.label,
                 selected
                   ? { fontFamily: fonts.semibold, color: theme.text }
-                  : { fontFamily: fonts.medium, color: theme.textMuted },
+                  : { fontFamily: fonts.medium, color: labelColor ?? theme.textMuted },
               ]}
             >
               {item.label}
