@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Growth as default } from '@/community/growth/Growth';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Growth() {
-  return <Placeholder title="Growth" />;
-}
