@@ -1,4 +1,5 @@
-import { appRouteFor } from './links';
+import { API_ORIGIN } from './config';
+import { appRouteFor, originUrl } from './links';
 
 const ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a5b';
 const conversation = { pathname: '/messages/[matchId]', params: { matchId: ID } };
@@ -87,4 +88,40 @@ it.each([
   ['an app scheme', `orvette://posts/${ID}`],
 ])('%s gives none', (_name, link) => {
   expect(appRouteFor(link)).toBeNull();
+});
+
+describe('originUrl', () => {
+  const home = new URL('/', API_ORIGIN).href;
+
+  it.each([
+    ['a path', '/events/x'],
+    ['a query and fragment', '/a?b#c'],
+    ['encoded slashes (one path segment)', '/%2F%2Fevil'],
+    ['dot segments past the root', '/a/../../b'],
+  ])('%s stays on the origin', (_name, link) => {
+    const url = originUrl(link);
+    expect(url).toBe(new URL(link, API_ORIGIN).href);
+    expect(new URL(url).origin).toBe(new URL(API_ORIGIN).origin);
+  });
+
+  it('gives the address under the origin as it is', () => {
+    expect(originUrl('/events/x')).toBe(`${API_ORIGIN}/events/x`);
+    expect(originUrl('/a?b#c')).toBe(`${API_ORIGIN}/a?b#c`);
+  });
+
+  it.each([
+    ['a protocol-relative link', '//evil.example/x'],
+    ['a slash and a backslash', '/\\evil.example'],
+    ['two backslashes', '\\\\evil'],
+    ['a whole address', 'https://evil.example/x'],
+    ['the origin itself as a whole address', `${API_ORIGIN}/events/x`],
+    ['a script', 'javascript:alert(1)'],
+    ['a bare host', 'evil.example'],
+    ['a leading blank', ' /x'],
+    ['an empty link', ''],
+    ['nothing', null],
+    ['not a text', 42],
+  ])('%s gives the origin\'s "/"', (_name, link) => {
+    expect(originUrl(link)).toBe(home);
+  });
 });

@@ -1,6 +1,6 @@
 // Web links (notification links, search results, the web site's own addresses) mapped to
 // the app's routes. Only paths on the web site's origin, or bare paths, are recognised.
-import { WEB_HOST } from './config';
+import { API_ORIGIN, WEB_HOST } from './config';
 import { isValidSegment, type SegmentKind } from './ids';
 import { parseUrl } from './url';
 
@@ -102,6 +102,21 @@ export function appRouteFor(link: unknown): AppRoute | null {
     if (isValidSegment(param.kind, value)) return param.make(value);
   }
   return Object.hasOwn(PLAIN, path) ? PLAIN[path] : null;
+}
+
+const ORIGIN = parseUrl(API_ORIGIN)?.origin ?? API_ORIGIN;
+const ORIGIN_HOME = `${ORIGIN}/`;
+
+/**
+ * The address on the server origin for a link the app has no screen for, to open in the
+ * in-app browser. Only a path beginning with a single "/" is kept; anything else (another
+ * host, "//host", "/\\host", other schemes, full addresses) gives the origin's "/".
+ */
+export function originUrl(link: unknown): string {
+  if (typeof link !== 'string' || !link.startsWith('/')) return ORIGIN_HOME;
+  if (link.startsWith('//') || link.startsWith('/\\')) return ORIGIN_HOME;
+  const u = parseUrl(link, ORIGIN);
+  return u && u.origin === ORIGIN ? u.href : ORIGIN_HOME;
 }
 
 /** The conversation a link leads to, or null. */
