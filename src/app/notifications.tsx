@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Notifications as default } from '@/community/notifications/Notifications';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Notifications() {
-  return <Placeholder title="Notifications" />;
-}

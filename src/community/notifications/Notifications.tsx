@@ -1,0 +1,143 @@
+/**
+ * Notifications: the in-app list, page by page in the server's order. Opening an entry
+ * marks it read and takes the user to what it is about; "Mark all read" marks the rest.
+ * The list is kept current by the live event stream. Takes no props.
+ */
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  type Notification,
+  notificationApi,
+  notificationKeys,
+  notificationsQuery,
+} from '@/core/calls/notifications';
+import { appRouteFor, originUrl } from '@/core/links';
+import { type LiveEventType, useLiveRefetch } from '@/core/live';
+import { browser } from '@/platform/browser';
+import { PullRefresh, ScreenHeader, StateView, type StateViewEmpty, TextButton } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
+import { hasUnread } from './entries';
+import { NotificationRow } from './NotificationRow';
+
+/** The live events after which the list may have changed. */
+export const NOTIFICATION_EVENTS: ReadonlySet<LiveEventType> = new Set<LiveEventType>([
+  'notification',
+  'resync',
+]);
+
+const NOTHING_NEW: StateViewEmpty = {
+  title: 'Nothing new',
+  body: 'Connections, messages and reminders appear here.',
+};
+
+const keyOf = (entry: Notification) => entry.id;
+const Gap = () => <View style={styles.gap} />;
+
+export function Notifications() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const read = useInfiniteQuery(notificationsQuery);
+  const { data, refetch, fetchNextPage, hasNextPage, isFetching } = read;
+  useLiveRefetch(notificationKeys.list, NOTIFICATION_EVENTS);
+
+  const entries = useMemo(() => data?.pages.flatMap((page) => page.notifications) ?? [], [data]);
+
+  // Exact, so the unread count under the same prefix is left to its own invalidation. The
+  // list is refetched only while it is shown; otherwise it is read afresh on the next visit.
+  const refreshList = useCallback(
+    () => void client.invalidateQueries({ queryKey: notificationKeys.list, exact: true }),
+    [client],
+  );
+  const refreshUnread = useCallback(
+    () => void client.invalidateQueries({ queryKey: notificationKeys.unread }),
+    [client],
+  );
+
+  // Failures of either mark show nothing. The list is read again only once the mark has
+  // settled, so the refetch already sees the entry read.
+  const { mutate: markRead } = useMutation({
+    networkMode: 'always',
+    mutationFn: (id: string) => notificationApi.read(id),
+    onSuccess: refreshUnread,
+    onSettled: refreshList,
+  });
+  const { mutate: markAllRead } = useMutation({
+    networkMode: 'always',
+    mutationFn: () => notificationApi.readAll(),
+    onSuccess: () => {
+      refreshList();
+      refreshUnread();
+    },
+  });
+
+  const open = useCallback(
+    (entry: Notification) => {
+      if (!entry.read) markRead(entry.id);
+      const route = appRouteFor(entry.link);
+      if (route !== null) router.push(route);
+      else if (entry.link) browser.open(originUrl(entry.link)).catch(() => {});
+      if (entry.read) refreshList();
+    },
+    [markRead, refreshList],
+  );
+
+  const renderRow = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => <NotificationRow entry={item} onOpen={open} />,
+    [open],
+  );
+
+  // A second call while a page is on its way joins it rather than asking again.
+  const onEndReached = () => {
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  };
+  const reload = () => void refetch();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.ground }]}>
+      <ScreenHeader
+        title="Notifications"
+        right={
+          hasUnread(entries) ? (
+            <TextButton
+              label="Mark all read"
+              onPress={() => markAllRead()}
+              style={styles.markAll}
+            />
+          ) : undefined
+        }
+      />
+      <StateView
+        loading={read.isPending}
+        // Only a failed first page replaces the list; a later failure leaves what is shown.
+        error={data === undefined && read.isError ? read.error : undefined}
+        onRetry={reload}
+        empty={data && entries.length === 0 ? NOTHING_NEW : undefined}
+      >
+        <FlashList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={{
+            paddingHorizontal: space.lg,
+            paddingTop: space.sm,
+            paddingBottom: insets.bottom + space.lg,
+          }}
+          refreshControl={<PullRefresh refreshing={read.isRefetching} onRefresh={reload} />}
+        />
+      </StateView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  gap: { height: space.sm },
+  markAll: { paddingHorizontal: space.sm, paddingVertical: space.sm },
+});
