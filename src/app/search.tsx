@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Search as default } from '@/community/search/Search';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Search() {
-  return <Placeholder title="Search" />;
-}

@@ -183,4 +183,11 @@ export {
   roomKeys,
   roomQuery,
 } from './rooms';
-export { type SearchResult, searchApi } from './search';
+export {
+  SEARCH_MIN_LENGTH,
+  type SearchResult,
+  type SearchScope,
+  searchApi,
+  searchKeys,
+  searchQuery,
+} from './search';

@@ -29,6 +29,7 @@ import { commentsQuery, feedQuery, postKeys, postQuery } from './posts';
 import { ownProfileQuery, profileKeys } from './profile';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
+import { searchKeys, searchQuery } from './search';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
@@ -113,6 +114,9 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['challengesQuery', challengesQuery.queryKey, ['challenges']],
   ['challengeKeys.one', challengeKeys.one('thirty-days'), ['challenge', 'thirty-days']],
   ['challengeQuery', challengeQuery('thirty-days').queryKey, ['challenge', 'thirty-days']],
+  ['searchKeys.all', searchKeys.all, ['search']],
+  ['searchKeys.of', searchKeys.of('cat', 'people'), ['search', 'cat', 'people']],
+  ['searchQuery', searchQuery('cat', 'all').queryKey, ['search', 'cat', 'all']],
 ];
 
 it.each(SHARED_KEYS)('%s is the shared key', (_name, key, literal) => {

@@ -17,6 +17,7 @@ import { connectionsQuery, unreadQuery } from './messages';
 import { notificationsQuery, notificationUnreadQuery } from './notifications';
 import { commentsQuery, type FeedPage, feedQuery, postQuery } from './posts';
 import { roomQuery } from './rooms';
+import { searchQuery } from './search';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
@@ -68,6 +69,16 @@ describe('each read sends its request with the query signal', () => {
     ['post', (c) => c.fetchQuery(postQuery(POST_ID)), `/posts/${POST_ID}`],
     ['replies', (c) => c.fetchQuery(commentsQuery(POST_ID)), `/posts/${POST_ID}/comments`],
     ['notifications', (c) => c.fetchInfiniteQuery(notificationsQuery), '/notifications?limit=30'],
+    [
+      'search, everything',
+      (c) => c.fetchQuery(searchQuery('ca t', 'all')),
+      '/search?q=ca+t&limit=30',
+    ],
+    [
+      'search, one scope',
+      (c) => c.fetchQuery(searchQuery('cat', 'people')),
+      '/search?q=cat&scope=people&limit=30',
+    ],
   ];
 
   it.each(READS)('%s: cancelling the query aborts its request', async (_, start, path) => {

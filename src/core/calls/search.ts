@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import type { ReadOptions } from './path';
 import { type QueryParams, toQuery } from './query';
@@ -24,3 +25,26 @@ export const searchApi = {
   scopes: async (options?: ReadOptions) =>
     api<unknown>('/search/scopes', { signal: options?.signal }),
 };
+
+/** What a search is narrowed to; "all" is not sent. */
+export type SearchScope = 'all' | 'people' | 'communities' | 'events' | 'projects' | 'posts';
+
+const LIMIT = 30;
+/** Shorter settled texts send nothing. */
+export const SEARCH_MIN_LENGTH = 2;
+
+export const searchKeys = {
+  all: ['search'] as const,
+  /** One entry per settled text and scope, so going back to a pair shows it at once. */
+  of: (text: string, scope: SearchScope) => ['search', text, scope] as const,
+};
+
+/** The hits for a settled (already trimmed) text; idle below the minimum length. */
+export function searchQuery(text: string, scope: SearchScope) {
+  return queryOptions({
+    queryKey: searchKeys.of(text, scope),
+    queryFn: ({ signal }) =>
+      searchApi.run(text, scope === 'all' ? { limit: LIMIT } : { scope, limit: LIMIT }, { signal }),
+    enabled: text.length >= SEARCH_MIN_LENGTH,
+  });
+}
