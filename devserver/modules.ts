@@ -10,6 +10,7 @@ import { daily } from './routes/daily.ts';
 import { dates } from './routes/dates.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
+import { events } from './routes/events.ts';
 import { growth } from './routes/growth.ts';
 import { humanCheck } from './routes/humanCheck.ts';
 import { likes } from './routes/likes.ts';
@@ -17,11 +18,13 @@ import { live } from './routes/live.ts';
 import { liveLocation } from './routes/liveLocation.ts';
 import { location } from './routes/location.ts';
 import { media } from './routes/media.ts';
+import { notifications } from './routes/notifications.ts';
 import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { posts } from './routes/posts.ts';
 import { profile } from './routes/profile.ts';
 import { safety } from './routes/safety.ts';
+import { search } from './routes/search.ts';
 import { updates } from './routes/updates.ts';
 import { website } from './routes/website.ts';
 import { clock, type Db, db, resetCore } from './state.ts';
@@ -83,6 +86,10 @@ export const MODULES: readonly Module<unknown>[] = [
   // challenges after growth: its reset adds the goals of the seeded memberships
   growth,
   challenges,
+  events,
+  notifications,
+  // search reads the other modules' state at each request; it keeps none of its own
+  search,
   website,
 ];
 
