@@ -98,6 +98,7 @@ describe('originUrl', () => {
     ['a query and fragment', '/a?b#c'],
     ['encoded slashes (one path segment)', '/%2F%2Fevil'],
     ['dot segments past the root', '/a/../../b'],
+    ['dot segments before two slashes', '/..//evil.example'],
   ])('%s stays on the origin', (_name, link) => {
     const url = originUrl(link);
     expect(url).toBe(new URL(link, API_ORIGIN).href);
@@ -118,6 +119,11 @@ describe('originUrl', () => {
     ['a script', 'javascript:alert(1)'],
     ['a bare host', 'evil.example'],
     ['a leading blank', ' /x'],
+    // a plain URL parser drops these and would read "//evil.example": another host
+    ['a tab after the slash', '/\t/evil.example'],
+    ['a line break after the slash', '/\n/evil.example'],
+    ['a NUL', '/\u0000x'],
+    ['a blank after the slash', '/ /evil'],
     ['an empty link', ''],
     ['nothing', null],
     ['not a text', 42],
