@@ -15,6 +15,7 @@ export const FOCUS_COLOURS = {
   text: '#e7dfd6',
   track: 'rgba(255,255,255,0.08)',
   input: '#1a1326',
+  hint: '#8a7d6f',
 } as const;
 
 const TICK_MS = 1000;
@@ -98,6 +99,8 @@ export function FocusCard({ onChange }: FocusCardProps) {
             onChangeText={setTask}
             maxLength={TASK_MAX}
             placeholder="Chapter 4 revision"
+            // the box is light under both theme sets, so its hint takes the light set's grey
+            placeholderTextColor={FOCUS_COLOURS.hint}
             style={styles.input}
           />
           <Button label="Start focus" icon="clock" loading={call.busy} onPress={start} />
