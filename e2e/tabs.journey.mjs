@@ -55,7 +55,7 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   await page.waitForTimeout(400); // the panel's slide
   await shot('tabs-side-menu');
   await page.getByRole('button', { name: 'Growth goals' }).click();
-  await heading(page, 'Growth').waitFor();
+  await heading(page, 'Goals and focus').waitFor();
   assert.equal(pathOf(page), '/growth');
   await page.goBack();
   await heading(page, 'Profile').waitFor();
