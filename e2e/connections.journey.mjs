@@ -8,6 +8,7 @@ import {
   DEMO,
   fadedIn,
   heading,
+  homeShown,
   introGone,
   matchMoonDone,
   openSignedIn,
@@ -190,7 +191,7 @@ export default async function connectionsJourney({ page, baseUrl, server, shot }
     [`${baseUrl}/people/not-a-uuid?_website=1`],
     'the not-found screen sends the path to the website',
   );
-  await heading(page, 'Home').waitFor({ timeout: 20000 });
+  await homeShown(page);
   const since = (await requestLog(server)).slice(logged);
   assert.deepEqual(
     since.filter((e) => PROFILE_READ.test(e.path)),

@@ -6,7 +6,9 @@ import assert from 'node:assert/strict';
 import {
   apiCall,
   cssMotionDone,
+  DEMO_FIRST_NAME,
   heading,
+  homeShown,
   introGone,
   openSignedIn,
   pathOf,
@@ -74,7 +76,8 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   const feedCards = page.locator('[data-testid="post-card"]:not([data-testid="post-screen"] *)');
   const cardReading = (text) => feedCards.filter({ has: page.getByText(text, { exact: true }) });
 
-  // ---- the Home tab shows the public feed, the pinned welcome first ----
+  // ---- the Home tab's Feed segment shows the public feed, the pinned welcome first ----
+  await byRole(page, 'Feed', 'tab').click();
   await byRole(page, 'Write a post').waitFor({ timeout: 15000 });
   await cardReading(QUESTION).waitFor({ timeout: 15000 });
   await introGone(page);
@@ -153,7 +156,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   // ---- back to the feed ----
   await byRole(screen, 'Back').click();
   await screen.waitFor({ state: 'detached', timeout: 10000 });
-  await heading(page, 'Home').waitFor({ timeout: 10000 });
+  await homeShown(page, DEMO_FIRST_NAME, 10000);
   assert.equal(pathOf(page), '/');
 
   // ---- a poll from "Write a post": a question, two options and a blank third ----
@@ -198,7 +201,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
     'the poll as sent: trimmed, the blank option left out',
   );
   await compose.waitFor({ state: 'detached', timeout: 10000 });
-  await heading(page, 'Home').waitFor({ timeout: 10000 });
+  await homeShown(page, DEMO_FIRST_NAME, 10000);
   await cardReading(POLL_QUESTION).waitFor({ timeout: 10000 });
 
   // ---- then a text post, with blanks around it ----
@@ -220,7 +223,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   await postButton.click();
   assert.deepEqual((await textSent).postDataJSON(), { body: TEXT_POST, kind: 'TEXT' });
   await compose.waitFor({ state: 'detached', timeout: 10000 });
-  await heading(page, 'Home').waitFor({ timeout: 10000 });
+  await homeShown(page, DEMO_FIRST_NAME, 10000);
   await cardReading(TEXT_POST).waitFor({ timeout: 10000 });
 
   // ---- both stored as sent, newest first ----

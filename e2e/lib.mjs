@@ -14,12 +14,23 @@ export const TOKEN_KEY = storeKeys.tokenKey;
 export const TOKEN_ENTRY = SECURE_PREFIX + TOKEN_KEY;
 
 export const DEMO = 'demo@orvette.test';
+/** The first name the Home tab greets the demo account by (its display name is "Maya Lind"). */
+export const DEMO_FIRST_NAME = 'Maya';
 export const WELCOME = 'Find your people. Don’t just scroll.';
 
 export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 export const pathOf = (page) => new URL(page.url()).pathname;
+
+/** The Home tab's heading: the signed-in person's first name, under the greeting. */
+export const homeHeading = (page, firstName = DEMO_FIRST_NAME) => heading(page, firstName);
+
+/** Waits until the Home tab shows: chosen in the tab bar, with `firstName` as its heading. */
+export async function homeShown(page, firstName = DEMO_FIRST_NAME, timeout = 20000) {
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor({ timeout });
+  await homeHeading(page, firstName).waitFor({ timeout });
+}
 
 /** Real time passing, for what must be shown not to happen within it. */
 export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -48,11 +59,24 @@ export function screenshot(target, label) {
   return target.screenshot({ path: join(ARTIFACTS, `${label}.png`) });
 }
 
-/** Starts the app with a stored session of `email` and waits for its first `screen`. */
-export async function openSignedIn({ page, baseUrl, server }, email = DEMO, screen = 'Home') {
+/**
+ * Waits until Home's "For you" page has been drawn and its blocks have come in (they fade
+ * and slide in one after another), for a picture of it at rest.
+ */
+export async function forYouAtRest(page, timeout = 15000) {
+  await heading(page, 'Your profile').waitFor({ timeout });
+  await cssMotionDone(page, timeout);
+}
+
+/**
+ * Starts the app with a stored session of `email` and waits for its first screen: the one
+ * headed `screen`, or without it the demo account's Home tab.
+ */
+export async function openSignedIn({ page, baseUrl, server }, email = DEMO, screen) {
   const tokens = await server.setTokens(page, email);
   await page.goto(`${baseUrl}/`);
-  await heading(page, screen).waitFor({ timeout: 20000 });
+  if (screen === undefined) await homeShown(page);
+  else await heading(page, screen).waitFor({ timeout: 20000 });
   return tokens;
 }
 

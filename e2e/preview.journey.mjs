@@ -4,7 +4,10 @@
 import assert from 'node:assert/strict';
 import {
   DEMO,
+  DEMO_FIRST_NAME,
   heading,
+  homeHeading,
+  homeShown,
   introGone,
   pathOf,
   pause,
@@ -80,7 +83,7 @@ export const cases = [
           r.url().endsWith('/download/android/latest.json'),
         );
         await page.goto(`${demo.baseUrl}/`);
-        await heading(page, 'Home').waitFor({ timeout: 20000 });
+        await homeShown(page);
         const served = await manifest;
         assert.equal(served.status(), 200, 'a manifest on every start');
         assert.equal((await served.json()).versionCode, 0);
@@ -93,7 +96,7 @@ export const cases = [
         const given = await storedTokens(page);
         assert.ok(given, 'the demo session is kept in the page');
         await page.reload();
-        await heading(page, 'Home').waitFor({ timeout: 20000 });
+        await homeShown(page);
         await page.getByRole('tab', { name: 'Profile' }).click();
         await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
         await page.getByRole('button', { name: 'Sign out' }).click();
@@ -103,7 +106,7 @@ export const cases = [
         await pause(1000);
         assert.equal(await storedTokens(page), null);
         assert.equal(await sessionAlive(demo.baseUrl, given.session), false, 'ended on the server');
-        assert.equal(await heading(page, 'Home').count(), 0);
+        assert.equal(await homeHeading(page).count(), 0, 'Home is not drawn');
         await introGone(page);
         await shot('preview-signed-out-after-reload');
 
@@ -111,11 +114,11 @@ export const cases = [
         const other = await context.browser().newContext();
         const second = await other.newPage();
         await second.goto(`${demo.baseUrl}/`);
-        await heading(second, 'Home').waitFor({ timeout: 20000 });
+        await homeShown(second);
         await other.close();
         await demo.reset();
         await page.reload();
-        await heading(page, 'Home').waitFor({ timeout: 20000 });
+        await homeShown(page);
       } finally {
         demo.stop();
       }
@@ -130,7 +133,7 @@ export const cases = [
       await introGone(page);
       await shot('preview-placeholder-blocked');
       await page.getByRole('button', { name: 'Back' }).click();
-      await heading(page, 'Home').waitFor({ timeout: 10000 });
+      await homeShown(page, DEMO_FIRST_NAME, 10000);
       assert.equal(pathOf(page), '/');
 
       await page.getByRole('tab', { name: 'Profile' }).click();

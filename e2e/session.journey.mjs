@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   DEMO,
   heading,
+  homeShown,
   openSignedIn,
   pathOf,
   requestLog,
@@ -28,10 +29,11 @@ export const cases = [
         ['finish@orvette.test', 'Date of birth'],
         ['verify@orvette.test', 'Confirm your email'],
         ['setup@orvette.test', 'What would you like from Orvette?'],
-        ['demo@orvette.test', 'Home'],
+        // no heading named: the Home tab, shown by the first name
+        ['demo@orvette.test', undefined],
       ]) {
         await openSignedIn({ page, baseUrl, server }, email, screen);
-        await shot(`session-${screen.toLowerCase()}`);
+        await shot(`session-${(screen ?? 'Home').toLowerCase()}`);
       }
     },
   ],
@@ -40,7 +42,7 @@ export const cases = [
     async ({ page, baseUrl, server, shot }) => {
       const expired = await server.setTokens(page, DEMO, { expired: true });
       await page.goto(`${baseUrl}/`);
-      await heading(page, 'Home').waitFor({ timeout: 20000 });
+      await homeShown(page);
       const log = await requestLog(server);
       const refreshes = log.filter((e) => e.path === '/auth/refresh');
       assert.equal(refreshes.length, 1, 'one refresh');

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
-import { apiCall, heading, introGone, requestLog, storedProfile, storedTokens } from './lib.mjs';
+import {
+  apiCall,
+  forYouAtRest,
+  heading,
+  homeShown,
+  introGone,
+  requestLog,
+  storedProfile,
+  storedTokens,
+} from './lib.mjs';
 
 // An intent the account once had and let go of: choosing it again keeps its note.
 const KEPT_NOTE = 'Building something small for climbers';
@@ -143,7 +152,8 @@ export default async function setupJourney({ page, baseUrl, server, shot }) {
   await shot('setup-6-prompts');
   await next.click();
 
-  await heading(page, 'Home').waitFor({ timeout: 20000 });
+  await homeShown(page, 'Noor');
+  await forYouAtRest(page);
   await shot('setup-done-home');
 
   const log = (await requestLog(server)).slice(before);

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import {
   apiCall,
   DEMO,
+  forYouAtRest,
   heading,
+  homeShown,
   introGone,
   requestLog,
   storedProfile,
@@ -50,7 +52,8 @@ export const cases = [
         await page.waitForTimeout(500); // the sheet's slide-in
         await shot('signin-human-check');
       });
-      await heading(page, 'Home').waitFor({ timeout: 20000 });
+      await homeShown(page);
+      await forYouAtRest(page);
       await shot('signin-home');
       const logins = (await requestLog(server)).filter((e) => e.path === '/auth/login');
       assert.deepEqual(

@@ -22,7 +22,10 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   // The six tabs in order; the seeded account has two unread messages.
   const messagesTab = page.getByRole('tab', { name: 'Messages, 2 unread' });
   await messagesTab.waitFor({ timeout: 15000 });
+  // The tab bar's own list: Home's segments are tabs too.
   const names = await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Home', exact: true }) })
     .getByRole('tab')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   assert.deepEqual(

@@ -1,2 +1,2 @@
-export { HomeFeed as default } from '@/community/feed/HomeFeed';
+export { Home as default } from '@/community/home/Home';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';

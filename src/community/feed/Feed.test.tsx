@@ -7,7 +7,6 @@ import type { Post, PostSpace } from '@/core/calls/posts';
 import { saveTokens } from '@/core/tokens';
 import { lightTokens } from '@/ui/theme';
 import { END_THRESHOLD, Feed } from './Feed';
-import { HomeFeed } from './HomeFeed';
 import { testPost } from './testPosts';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -278,11 +277,4 @@ describe('the cards', () => {
     await waitFor(() => expect(screen.queryByText(mine.body)).toBeNull());
     alert.mockRestore();
   });
-});
-
-it('Home shows its title over the public feed', async () => {
-  renderWithProviders(<HomeFeed />);
-  expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText(PAGE_1[0].body)).toBeOnTheScreen());
-  expect(reads()).toEqual(['/posts']);
 });

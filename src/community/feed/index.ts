@@ -1,3 +1,2 @@
 export { Feed, type FeedProps } from './Feed';
-export { HomeFeed } from './HomeFeed';
 export { PostCard, type PostCardProps } from './PostCard';
