@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Circles as default } from '@/community/rooms/Circles';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Circles() {
-  return <Placeholder title="Circles" />;
-}

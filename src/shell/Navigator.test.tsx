@@ -159,9 +159,9 @@ describe('Navigator', () => {
 
   it('moves from the date of birth to the email confirmation to the tabs', () => {
     // opened on a screen of no group: it stays while the session is restored
-    start({ status: 'loading', user: null, needsSetup: false }, '/circles');
+    start({ status: 'loading', user: null, needsSetup: false }, '/live-location');
     setSession(SIGNED_IN({ user: user({ age: null, emailVerified: false }) }));
-    expect(screen.getByText('screen circles')).toBeTruthy();
+    expect(screen.getByText('screen live-location')).toBeTruthy();
     // a change of group makes it give way to the group's first screen
     setSession(SIGNED_IN({ user: user({ emailVerified: false }) }));
     expectOnly('verify');
@@ -170,5 +170,27 @@ describe('Navigator', () => {
     act(() => router.push('/circles'));
     setSession(SIGNED_OUT);
     expectOnly('welcome');
+  });
+
+  // Circles put the person among strangers nearby: not before age, email and setup are done.
+  it.each([
+    ['the date of birth is missing', 'finish', SIGNED_IN({ user: user({ age: null }) })],
+    ['the email is not confirmed', 'verify', SIGNED_IN({ user: user({ emailVerified: false }) })],
+    ['setup is not done', 'setup', SIGNED_IN({ needsSetup: true })],
+    ['signed out', 'welcome', SIGNED_OUT],
+  ])('while %s, a link to the circles lands on %s', (_, first, session) => {
+    start({ status: 'loading', user: null, needsSetup: false }, '/circles');
+    setSession(session);
+    expectOnly(first);
+    act(() => router.push('/circles'));
+    expectOnly(first);
+    // the location sharing stays open to them
+    act(() => router.push('/live-location'));
+    expect(screen.getByText('screen live-location')).toBeTruthy();
+  });
+
+  it('opens the circles from the main screens', () => {
+    start(SIGNED_IN(), '/circles');
+    expect(screen.getByText('screen circles')).toBeTruthy();
   });
 });

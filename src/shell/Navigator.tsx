@@ -41,7 +41,7 @@ export function Navigator() {
     if (status === 'loading' || shownFirst.current === first) return;
     const changed = shownFirst.current !== null; // not the group the app opened in
     shownFirst.current = first;
-    if (changed && (top === 'circles' || top === 'live-location')) router.replace(first);
+    if (changed && top === 'live-location') router.replace(first);
   }, [status, first, top]);
 
   const [intro, introDone] = useIntroOnce();
@@ -93,6 +93,8 @@ export function Navigator() {
             name="menu"
             options={{ animation: 'none', contentStyle: { backgroundColor: '#07050c' } }}
           />
+          {/* Circles meet people nearby: only once age, email and setup are done. */}
+          <Stack.Screen name="circles" />
         </Stack.Protected>
         <Stack.Protected guard={guards.finish}>
           <Stack.Screen name="finish" />
@@ -110,7 +112,6 @@ export function Navigator() {
         </Stack.Protected>
         <Stack.Screen name="+not-found" />
         <Stack.Screen name="live-location" />
-        <Stack.Screen name="circles" />
       </Stack>
       {status === 'signedIn' ? <MessageAlert /> : null}
       {intro ? <Intro onFinish={introDone} /> : null}

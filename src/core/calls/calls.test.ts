@@ -3,6 +3,7 @@ import { ApiError } from '@/core/ApiError';
 import { saveTokens } from '@/core/tokens';
 import {
   challengeApi,
+  circleApi,
   communityApi,
   eventApi,
   groupApi,
@@ -459,6 +460,10 @@ const TABLE: [string, () => Promise<unknown>, string, string, string][] = [
   ],
   ['room.remove', () => roomApi.remove('r9'), 'DELETE', '/rooms/messages/r9', 'none'],
   ['room.mine', () => roomApi.mine(), 'GET', '/rooms', 'none'],
+
+  ['circle.status', () => circleApi.status(), 'GET', '/circles', 'none'],
+  ['circle.join', () => circleApi.join(), 'POST', '/circles/join', '{}'],
+  ['circle.leave', () => circleApi.leave(), 'POST', '/circles/leave', '{}'],
 
   ['intent.list', () => intentApi.list(), 'GET', '/profile/me/intents', 'none'],
   [

@@ -9,6 +9,14 @@ export {
   challengesQuery,
 } from './challenges';
 export {
+  type Circle,
+  type CircleMember,
+  type CircleStatus,
+  circleApi,
+  circleKeys,
+  circlesQuery,
+} from './circles';
+export {
   type Community,
   type CommunityDetail,
   type CommunityMember,

@@ -2,6 +2,7 @@
 // invalidates one by its literal must meet the same entry. One row per shared key.
 import { updateKeys, updateQuery } from '@/core/updates/check';
 import { challengeKeys, challengeQuery, challengesQuery } from './challenges';
+import { circleKeys, circlesQuery } from './circles';
 import {
   communitiesQuery,
   communityKeys,
@@ -104,6 +105,8 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['notificationUnreadQuery', notificationUnreadQuery.queryKey, ['notifications', 'unread']],
   ['roomKeys.room', roomKeys.room('EVENT', 'e1'), ['room', 'EVENT', 'e1']],
   ['roomQuery', roomQuery('COMMUNITY', 'c1').queryKey, ['room', 'COMMUNITY', 'c1']],
+  ['circleKeys.status', circleKeys.status, ['circles']],
+  ['circlesQuery', circlesQuery.queryKey, ['circles']],
   ['growthKeys.all', growthKeys.all, ['growth']],
   ['goalsQuery', goalsQuery.queryKey, ['growth', 'goals']],
   ['growthSummaryQuery', growthSummaryQuery.queryKey, ['growth', 'summary']],

@@ -1,0 +1,2 @@
+export { Circles } from './Circles';
+export { RoomChat, type RoomChatProps } from './RoomChat';
