@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { EventScreen as default } from '@/community/events/EventScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function EventScreen() {
-  return <Placeholder title="Event" />;
-}

@@ -1,0 +1,2 @@
+export { isFull, placesLimit } from './capacity';
+export { EventScreen } from './EventScreen';
