@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Communities as default } from '@/community/together/Communities';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Together() {
-  return <Placeholder title="Together" back={false} />;
-}

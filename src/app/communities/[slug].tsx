@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { CommunityScreen as default } from '@/community/together/CommunityScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function CommunityScreen() {
-  return <Placeholder title="Community" />;
-}
