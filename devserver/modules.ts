@@ -5,6 +5,8 @@ import { jsonBody } from './http.ts';
 import type { Module } from './module.ts';
 import { auth } from './routes/auth.ts';
 import { challenges } from './routes/challenges.ts';
+import { circles } from './routes/circles.ts';
+import { communities } from './routes/communities.ts';
 import { conversations } from './routes/conversations.ts';
 import { daily } from './routes/daily.ts';
 import { dates } from './routes/dates.ts';
@@ -23,6 +25,7 @@ import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { posts } from './routes/posts.ts';
 import { profile } from './routes/profile.ts';
+import { rooms } from './routes/rooms.ts';
 import { safety } from './routes/safety.ts';
 import { search } from './routes/search.ts';
 import { updates } from './routes/updates.ts';
@@ -81,12 +84,17 @@ export const MODULES: readonly Module<unknown>[] = [
   // people's reset completes the seeded accounts' profiles
   likes,
   people,
+  // the memberships that posts, events and rooms read
+  communities,
   // posts after media, whose reset forgets the seeded posts' pictures
   posts,
   // challenges after growth: its reset adds the goals of the seeded memberships
   growth,
   challenges,
   events,
+  circles,
+  // a room's members are read from its community, event or circle
+  rooms,
   notifications,
   // search reads the other modules' state at each request; it keeps none of its own
   search,

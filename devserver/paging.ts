@@ -59,9 +59,16 @@ const PAGE_FIELDS = {
   cursor: (v: string) => (decode(v) ? null : 'This is not a cursor this list gave.'),
 };
 
-/** Runs `fn` with the page the query asks for, or answers 400 naming the wrong fields. */
-export function withPage(c: Context, fn: (page: PageQuery) => Response): Response {
-  const problems = queryProblems(c, PAGE_FIELDS);
+/**
+ * Runs `fn` with the page the query asks for, or answers 400 naming the wrong fields;
+ * `fields` are the list's own filters beside the paging ones.
+ */
+export function withPage(
+  c: Context,
+  fn: (page: PageQuery) => Response,
+  fields: Record<string, (value: string) => string | null> = {},
+): Response {
+  const problems = queryProblems(c, { ...fields, ...PAGE_FIELDS });
   if (problems.length > 0) return invalid(c, problems);
   const limit = c.req.query('limit');
   const cursor = c.req.query('cursor');

@@ -2,10 +2,10 @@
 // and two it does not know, five unread (one of them only on the second page of thirty),
 // links to screens of the app, one to a website page the app has no screen for and some
 // with no link at all. Times are counted back from the clock at each reset.
+
+import { COMMUNITY_SLUGS } from '../communities/seed.ts';
 import { EVENT_SLUGS } from '../events/seed.ts';
 import { postIdFor } from '../posts/seed.ts';
-import { BOOKS_ID, RUNNERS_ID } from '../posts/spaces.ts';
-import { COMMUNITY_PAGES } from '../search/catalogue.ts';
 import { AVA_KEY } from '../seeds/contacts.ts';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../seeds/details.ts';
 import { clock, uuidFor } from '../state.ts';
@@ -14,7 +14,7 @@ import { type StoredNotification, state } from './store.ts';
 const match = (key: string) => `/messages/${uuidFor(`match:demo:${key}`)}`;
 const person = (key: string) => `/people/${uuidFor(key)}`;
 const event = (slug: string) => `/events/${slug}`;
-const community = (id: string) => `/communities/${COMMUNITY_PAGES.get(id)?.slug}`;
+const community = (slug: string) => `/communities/${slug}`;
 
 /** The challenge the demo account has joined (the growth seed's). */
 export const CHALLENGE_LINK = '/challenges/thirty-days-of-reading';
@@ -98,7 +98,7 @@ const RECENT: Seed[] = [
     'COMMUNITY_INVITE',
     'Priya Shah invited you to Trail Runners',
     null,
-    community(RUNNERS_ID),
+    community(COMMUNITY_SLUGS.runners),
   ],
   [
     2 * DAY_MS + 5 * HOUR_MS,
@@ -121,7 +121,7 @@ const EVERYDAY: [kind: string, title: string, body: string | null, link: string 
     'COMMUNITY_INVITE',
     'Jonas Reed invited you to Stoke Newington Book Club',
     null,
-    community(BOOKS_ID),
+    community(COMMUNITY_SLUGS.books),
   ],
 ];
 

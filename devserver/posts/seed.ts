@@ -4,12 +4,12 @@
 // demo account, replies to replies, replies closed, an official author, a post the demo
 // account may remove as a moderator would), and a few in the communities and the group.
 // Ids come from names, times are counted back from the clock at each reset.
+import { BOOKS_ID, CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from '../communities/seed.ts';
 import { pngOf, type Rgb } from '../images.ts';
 import { storeUpload } from '../routes/media.ts';
 import { AVA_KEY, JONAS_KEY, PRIYA_KEY, TEAM_KEY } from '../seeds/contacts.ts';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../seeds/details.ts';
 import { clock, uuidFor } from '../state.ts';
-import { BOOKS_ID, CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from './spaces.ts';
 import { type StoredMedia, type StoredPost, state } from './store.ts';
 
 export const DEMO = uuidFor('demo');

@@ -1,10 +1,10 @@
 // Posts and their replies as the stand-in keeps them, and how each reaches a viewer: the
 // wire shapes of a post, a poll and a reply, with what the viewer may do and see. A block
 // between two people hides each one's posts and replies from the other.
+import { moderates } from '../communities/store.ts';
 import type { Position } from '../paging.ts';
 import { apart, summaryOf } from '../person.ts';
 import { type Account, findAccount } from '../state.ts';
-import { moderates } from './spaces.ts';
 
 /** One media item with what was sent for it (the test control reads the latter back). */
 export type StoredMedia = {

@@ -4,7 +4,7 @@
 // The event lists: the viewer's own coming events as the Home tab reads them, the search
 // and community forms the Together tab sends, and the query checks.
 import { DEMO, freshServer, json, NOW } from '../chat/testing.ts';
-import { CLIMBING_ID } from '../posts/spaces.ts';
+import { CLIMBING_ID } from '../communities/seed.ts';
 import { uuidFor } from '../state.ts';
 import { type Call, client, expectRefused } from '../testClient.ts';
 

@@ -4,8 +4,9 @@
 // Replies to a post: read in display order with who may delete each, written with an
 // optional reply they answer, deleted by their writer or the post's author, and the post's
 // reply count following.
+
+import { CLIMBING_ID } from '../communities/seed.ts';
 import { AVA, commentIdFor, postIdFor } from '../posts/seed.ts';
-import { CLIMBING_ID } from '../posts/spaces.ts';
 import {
   AVA_EMAIL,
   control,

@@ -4,9 +4,10 @@
 // Posts with photos and videos: one multipart form of "body", "kind", the space and one to
 // four "files"; each file's type and size as the service checks them; the stored files
 // served from their media path.
+
+import { CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from '../communities/seed.ts';
 import { pngOf } from '../images.ts';
 import { DEMO as DEMO_ID } from '../posts/seed.ts';
-import { CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from '../posts/spaces.ts';
 import {
   control,
   DEMO,

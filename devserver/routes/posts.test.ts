@@ -4,8 +4,8 @@
 // The feeds and the posts in them: paging with pinned posts first, who may write where,
 // writing a post as JSON, likes, saves, poll votes, deleting, blocks, and the test controls.
 
+import { BOOKS_ID, CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from '../communities/seed.ts';
 import { AVA, DEMO as DEMO_ID, JONAS, postIdFor } from '../posts/seed.ts';
-import { BOOKS_ID, CLIMBING_ID, PARTNERS_GROUP_ID, RUNNERS_ID } from '../posts/spaces.ts';
 import {
   AVA_EMAIL,
   allPages,

@@ -5,12 +5,12 @@
 // shapes are in ../posts.
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { mayWrite, spaceOf } from '../communities/store.ts';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { pageOf, queryProblems } from '../paging.ts';
 import { apart } from '../person.ts';
 import { seedGenerated, seedPosts } from '../posts/seed.ts';
-import { mayWrite, spaceOf } from '../posts/spaces.ts';
 import {
   canRemovePost,
   commentOf,

@@ -49,7 +49,7 @@ it('finds people by a part of their name, case ignored, people first', async () 
 it.each([
   ['people', 'q=Clara', ['Clara Bianchi']],
   ['communities', 'q=runners', ['Trail Runners']],
-  ['events', 'q=online', ['[dev] Python study hour']],
+  ['events', 'q=online', ['[dev] Python study hour', '[dev] Video call with an app-only link']],
   ['projects', 'q=draft', ['[dev] Untitled draft']],
   ['posts', 'q=belay', ['Left my belay device at the wall on Tuesday. Has anyone seen it?']],
 ])('finds %s', async (scope, query, titles) => {

@@ -2,13 +2,13 @@
 // found in a result's title or its detail, optionally in one scope, at most `limit` results,
 // people first and posts last. Each result carries the web path the app routes.
 import type { Context, Hono } from 'hono';
+import { communities as allCommunities, communityName, visibleTo } from '../communities/store.ts';
 import { withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { queryProblems } from '../paging.ts';
 import { apart, cardOf, isOfficial, summaryOf } from '../person.ts';
-import { SPACES } from '../posts/spaces.ts';
 import { state as posts } from '../posts/store.ts';
-import { COMMUNITY_PAGES, PROJECTS } from '../search/catalogue.ts';
+import { PROJECTS } from '../search/catalogue.ts';
 import { CONTACTS } from '../seeds/contacts.ts';
 import { PEOPLE } from '../seeds/people.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
@@ -49,9 +49,6 @@ const QUERY = {
       : `This must be a whole number from 1 to ${MAX_RESULTS}.`,
 };
 
-const communityName = (id: string | null) =>
-  id === null ? null : (SPACES.find((s) => s.kind === 'community' && s.id === id)?.name ?? null);
-
 // The people search can find: those Discover deals and the demo account's connections.
 const SEARCHABLE_PEOPLE = [...PEOPLE, ...CONTACTS].map((p) => uuidFor(p.key));
 
@@ -74,19 +71,19 @@ function people(viewer: Account): Result[] {
   });
 }
 
-function communities(): Result[] {
-  return SPACES.flatMap((s) => {
-    const page = COMMUNITY_PAGES.get(s.id);
-    if (s.kind !== 'community' || !page) return [];
+// The communities the viewer may know of: a private one only to its members.
+function communities(viewer: Account): Result[] {
+  return allCommunities().flatMap((s) => {
+    if (!visibleTo(s, viewer.id)) return [];
     const n = s.members.size;
     return [
       {
         scope: 'communities',
         id: s.id,
-        href: `/communities/${page.slug}`,
+        href: `/communities/${s.slug}`,
         photo: null,
         title: s.name,
-        detail: page.description,
+        detail: s.tagline,
         context: n === 1 ? '1 member' : `${n} members`,
       },
     ];

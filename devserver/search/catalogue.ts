@@ -1,20 +1,7 @@
-// What search finds beside people, events and posts: the communities' addresses and short
-// descriptions (the stand-in keeps no communities of its own beyond their memberships) and
-// a few projects. Fixed data: nothing here changes between resets.
-import { BOOKS_ID, CLIMBING_ID, RUNNERS_ID } from '../posts/spaces.ts';
+// What search finds beside people, communities, events and posts: a few projects (the
+// stand-in has no projects of its own yet). Fixed data: nothing here changes between resets.
+import { BOOKS_ID, RUNNERS_ID } from '../communities/seed.ts';
 import { uuidFor } from '../state.ts';
-
-/** A community's address and description, by its id. */
-export const COMMUNITY_PAGES: ReadonlyMap<string, { slug: string; description: string | null }> =
-  new Map([
-    [CLIMBING_ID, { slug: 'london-climbers', description: 'Bouldering, ropes and crag trips' }],
-    [
-      BOOKS_ID,
-      { slug: 'stoke-newington-book-club', description: 'One book a month, then the pub' },
-    ],
-    // no description: its result shows only the member count
-    [RUNNERS_ID, { slug: 'trail-runners', description: null }],
-  ]);
 
 export type Project = {
   id: string;
