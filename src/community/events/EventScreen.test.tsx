@@ -190,11 +190,12 @@ describe('check-in, by the device clock', () => {
     ['a minute before two hours ahead', {}, -2 * HOUR - 60000, false],
     ['two hours ahead', {}, -2 * HOUR, true],
     ['no end, 5 h 59 min in', {}, 6 * HOUR - 60000, true],
-    ['no end, 6 h in (four hours taken, plus two)', {}, 6 * HOUR, false],
+    // the closing instant itself is in the rule's table: a drawn screen's clock has moved on
+    ['no end, just after 6 h (four hours taken, plus two)', {}, 6 * HOUR + 1, false],
     [
-      'an end after 1 h, two hours after it',
+      'an end after 1 h, just after two hours after it',
       { endsAt: new Date(START + HOUR).toISOString() },
-      3 * HOUR,
+      3 * HOUR + 1,
       false,
     ],
     ['went (ATTENDED), at the start', { myRsvp: 'ATTENDED' }, 0, true],

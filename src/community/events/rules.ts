@@ -26,8 +26,8 @@ export function isGoing(event: Pick<EventDetail, 'myRsvp'>): boolean {
 
 /**
  * Check-in is open to someone going from two hours before the start until two hours after
- * the end: the opening instant included, the closing one not (an event without an end that
- * started six hours ago is over for check-in).
+ * the end, both instants included, as the service counts them (an event without an end is
+ * over for check-in just after six hours from its start).
  */
 export function checkInOpen(
   event: Timed & Pick<EventDetail, 'myRsvp' | 'isCancelled'>,
@@ -37,7 +37,7 @@ export function checkInOpen(
   const opens = Date.parse(event.startsAt) - CHECK_IN_MARGIN_MS;
   const closes = eventEnd(event) + CHECK_IN_MARGIN_MS;
   const at = now.getTime();
-  return at >= opens && at < closes;
+  return at >= opens && at <= closes;
 }
 
 export type Answer = { label: string; variant: 'primary' | 'secondary'; going: boolean };
