@@ -381,6 +381,11 @@ describe('the tabs', () => {
     await settle();
     expect(screen.getByText('That did not load')).toBeOnTheScreen();
     expect(reads(MEMBERS_PATH)).toBe(1);
+    // leaving the tab and coming back is not a second attempt
+    tab('About');
+    tab('People');
+    await settle();
+    expect(reads(MEMBERS_PATH)).toBe(1);
     membersReply = ok({ members: MEMBERS });
     fireEvent.press(button('Try again'));
     await settle();

@@ -98,5 +98,7 @@ export function communityMembersQuery(slug: string, communityId: string) {
     queryKey: communityKeys.members(slug),
     queryFn: ({ signal }) => communityApi.members(communityId, { signal }),
     retry: false,
+    // coming back to the tab is not a "Try again"
+    retryOnMount: false,
   });
 }

@@ -114,5 +114,7 @@ export function attendeesQuery(slug: string, eventId: string) {
     queryKey: eventKeys.attendees(slug),
     queryFn: ({ signal }) => eventApi.attendees(eventId, { signal }),
     retry: false,
+    // drawing the list again is not a "Try again"
+    retryOnMount: false,
   });
 }
