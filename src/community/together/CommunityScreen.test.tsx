@@ -233,6 +233,8 @@ describe('the membership control', () => {
       ['posts', 'another-community'],
       ['events', 'search', ''],
       ['community', SLUG, 'events'],
+      ['room', 'COMMUNITY', ID],
+      ['room', 'COMMUNITY', 'another-community'],
     ];
     for (const key of keys) client.setQueryData(key, {});
     return () =>
@@ -250,7 +252,7 @@ describe('the membership control', () => {
     ],
     ['leave', 'Leave', { role: 'MEMBER' }, { role: null }, 'Join'],
   ])(
-    'a %s by "%s" waits for the new record, then marks the lists and this feed stale',
+    'a %s by "%s" waits for the new record, then marks the lists, this feed and this room stale',
     async (kind, press, fields, after, next) => {
       const { client } = await show(fields);
       const stale = seed(client);
@@ -262,7 +264,12 @@ describe('the membership control', () => {
       ]);
       expect(reads(DETAIL_PATH)).toBe(2);
       expect(screen.getByText(next)).toBeOnTheScreen();
-      expect(stale()).toEqual(['communities/', 'communities/yoga', `posts/${ID}`]);
+      expect(stale()).toEqual([
+        'communities/',
+        'communities/yoga',
+        `posts/${ID}`,
+        `room/COMMUNITY/${ID}`,
+      ]);
     },
   );
 

@@ -19,6 +19,7 @@ import {
   communityQuery,
 } from '@/core/calls/communities';
 import { type PostSpace, postKeys } from '@/core/calls/posts';
+import { roomKeys } from '@/core/calls/rooms';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { NotFound } from '@/shell/notFound/NotFound';
 import { useRouteParam } from '@/shell/routeParam';
@@ -81,6 +82,8 @@ function OpenCommunity({ slug }: { slug: string }) {
       await refetch();
       void queryClient.invalidateQueries({ queryKey: communityKeys.all });
       void queryClient.invalidateQueries({ queryKey: postKeys.feed({ communityId: id }) });
+      // the room answered "members only" before a join (and lets a leaver read no more)
+      void queryClient.invalidateQueries({ queryKey: roomKeys.room('COMMUNITY', id) });
     },
     onError: (failure) => {
       setError(failure instanceof ApiError && failure.message ? failure.message : FAILED);
