@@ -6,6 +6,8 @@
 //   f.install();
 //   fakeFetch().otherwise({ status: 200, body: {} }).install(); // every call answers 200 {}
 
+import { act } from '@testing-library/react-native';
+
 export type Recorded = {
   url: string;
   path: string;
@@ -19,6 +21,23 @@ export type Recorded = {
 
 export type Reply =
   { status: number; body?: unknown; text?: string } | { fail: 'network' } | { hang: true };
+
+/**
+ * A reply the test sends when it chooses: a handler answers with `reply()`, and the call
+ * stays in flight until `send(r)`, which settles it inside act so the screen has drawn the
+ * answer by the time it resolves.
+ *
+ *   const answer = later();
+ *   server.on('GET', '/circles', answer.reply);
+ *   await answer.send({ status: 200, body: {} });
+ */
+export function later() {
+  let settle: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => {
+    settle = resolve;
+  });
+  return { reply: () => reply, send: (r: Reply) => act(async () => settle(r)) };
+}
 
 type Handler = {
   method: string;

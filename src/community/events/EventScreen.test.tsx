@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -86,14 +86,6 @@ let detailReply: Reply | (() => Promise<Reply>);
 let attendeesReply: Reply;
 let writeReply: Reply | (() => Promise<Reply>);
 
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 const answer = (r: Reply | (() => Promise<Reply>)) => (typeof r === 'function' ? r() : r);
 
 beforeEach(async () => {

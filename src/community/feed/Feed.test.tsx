@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, Dimensions, RefreshControl } from 'react-native';
@@ -34,15 +34,6 @@ const reads = () =>
   server.calls
     .filter((c) => c.method === 'GET' && /^\/posts(\?|$)/.test(c.path))
     .map((c) => c.path);
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 
 beforeEach(async () => {
   // The list lays itself out on animation frames, which are timers here.

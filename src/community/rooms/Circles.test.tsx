@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type CircleStatus, circleKeys } from '@/core/calls/circles';
@@ -35,15 +35,6 @@ let held: Reply;
 let joinReply: () => Reply | Promise<Reply>;
 let leaveReply: () => Reply | Promise<Reply>;
 const reads = () => server.callsTo('/circles').filter((c) => c.method === 'GET');
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 
 beforeEach(async () => {
   // The circle's chat list lays itself out on animation frames, which are timers here.

@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import type { LiveFrameData } from '@test/fakes/live';
 import { live } from '@test/fakes/live';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -43,15 +43,6 @@ const roomReply = (messages: RoomMessage[], canWrite = true): Reply => ({
 });
 const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === ROOM);
 const sends = () => server.calls.filter((c) => c.method === 'POST');
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 
 beforeEach(async () => {
   // The list lays itself out on animation frames, which are timers here.

@@ -1,5 +1,5 @@
 import { focusManager } from '@tanstack/react-query';
-import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Recorded, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import {
@@ -48,15 +48,6 @@ function credits(remaining: number | null, resetsInMs = 2 * HOUR): Credits {
     unlimited: false,
     resetsAt: new Date(Date.now() + resetsInMs).toISOString(),
   };
-}
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
 }
 
 let server: FakeFetch;

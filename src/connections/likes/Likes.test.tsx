@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Recorded, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -37,15 +37,6 @@ const VISIT: ProfileVisit = {
   visits: 1,
   isNew: true,
 };
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const PEEK = '/profile/me/visitors?peek=1';

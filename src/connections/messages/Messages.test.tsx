@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { live, sampleEvent } from '@test/fakes/live';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -68,15 +68,6 @@ const LIST = [ONCE, OFFICIAL, BUSY, NEW];
 
 let server: FakeFetch;
 let matchesReply: Reply | (() => Promise<Reply>);
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
-}
 
 const serve = (matches: MatchSummary[]): Reply => ({ status: 200, body: { matches } });
 const reads = () => server.callsTo('/matches').length;

@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -77,15 +77,6 @@ function match(userId: string, matchId = MATCH_ID): MatchSummary {
     lastMessageAt: null,
     createdAt: '2025-01-01T10:00:00.000Z',
   };
-}
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send: (r: Reply) => act(async () => send(r)) };
 }
 
 const profileReply = (profile: PublicProfile): Reply => ({ status: 200, body: { profile } });

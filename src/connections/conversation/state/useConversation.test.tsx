@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { connectivityFake } from '@test/fakes/connectivity';
-import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Recorded, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { live } from '@test/fakes/live';
 import { type PickedMedia, pickerFake } from '@test/fakes/mediaPicker';
@@ -47,21 +47,6 @@ const stored = (req: Recorded, id: string): ChatMessage =>
     body: (req.json as { body: string }).body,
     clientId: (req.json as { clientId: string }).clientId,
   });
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let send: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return {
-    reply: () => reply,
-    send: async (r: Reply) => {
-      send(r);
-      await flush();
-    },
-  };
-}
 
 const refused = (status: number, text: string): Reply => ({
   status,
