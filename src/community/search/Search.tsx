@@ -6,7 +6,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   SEARCH_MIN_LENGTH,
@@ -14,9 +14,8 @@ import {
   type SearchScope,
   searchQuery,
 } from '@/core/calls/search';
-import { Icon } from '@/ui/icons';
-import { Chip, MAX_FONT_SCALE, ScreenHeader, StateView, type StateViewEmpty, Text } from '@/ui/kit';
-import { fonts, radius, space, useTheme } from '@/ui/theme';
+import { Chip, ScreenHeader, SearchBox, StateView, type StateViewEmpty, Text } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
 import { ResultRow } from './ResultRow';
 import { resultKey, SEARCH_SCOPES, TYPING_PAUSE_MS } from './rules';
 import { useTypingPause } from './useTypingPause';
@@ -40,22 +39,15 @@ export function Search() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.ground }]}>
       <ScreenHeader title="Search" />
-      <View style={[styles.box, { backgroundColor: theme.sunken }]}>
-        <Icon name="search" size={18} color={theme.textMuted} />
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          autoFocus
-          placeholder="Search Orvette"
-          accessibilityLabel="Search"
-          returnKeyType="search"
-          autoCorrect={false}
-          placeholderTextColor={theme.textMuted}
-          selectionColor={theme.accent}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.input, { color: theme.text }]}
-        />
-      </View>
+      <SearchBox
+        value={typed}
+        onChangeText={setTyped}
+        autoFocus
+        placeholder="Search Orvette"
+        accessibilityLabel="Search"
+        minHeight={48}
+        style={styles.box}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -104,16 +96,7 @@ export function Search() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.lg,
-    marginHorizontal: space.lg,
-    marginTop: space.sm,
-  },
-  input: { flex: 1, minHeight: 48, fontFamily: fonts.regular, fontSize: 16 },
+  box: { marginHorizontal: space.lg, marginTop: space.sm },
   // a sideways strip would otherwise grow to fill the column
   strip: { flexGrow: 0 },
   chips: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },

@@ -6,22 +6,21 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { communitiesQuery } from '@/core/calls/communities';
 import { eventSearchQuery } from '@/core/calls/events';
-import { Icon } from '@/ui/icons';
 import {
   GroupTitle,
-  MAX_FONT_SCALE,
   PullRefresh,
+  SearchBox,
   Segmented,
   type SegmentItem,
   StateView,
   Text,
 } from '@/ui/kit';
 import { CommunityRow, EventRow } from '@/ui/people';
-import { fonts, radius, space, useTheme } from '@/ui/theme';
+import { space, useTheme } from '@/ui/theme';
 import { communityEntries, emptyFor, eventEntries, type ListEntry, type Segment } from './rules';
 
 const SEGMENTS: readonly SegmentItem<Segment>[] = [
@@ -88,21 +87,14 @@ export function Communities() {
       <View style={styles.segments}>
         <Segmented items={SEGMENTS} value={segment} onChange={setSegment} />
       </View>
-      <View style={[styles.box, { backgroundColor: theme.sunken }]}>
-        <Icon name="search" size={18} color={theme.textMuted} />
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          placeholder={PLACEHOLDERS[segment]}
-          accessibilityLabel="Search"
-          returnKeyType="search"
-          autoCorrect={false}
-          placeholderTextColor={theme.textMuted}
-          selectionColor={theme.accent}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.input, { color: theme.text }]}
-        />
-      </View>
+      <SearchBox
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={PLACEHOLDERS[segment]}
+        accessibilityLabel="Search"
+        minHeight={44}
+        style={styles.box}
+      />
       <StateView
         loading={read.isPending}
         error={read.isError ? read.error : undefined}
@@ -133,16 +125,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: space.lg },
   segments: { paddingHorizontal: space.lg, paddingVertical: space.md },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.lg,
-    marginHorizontal: space.lg,
-    marginBottom: space.sm,
-  },
-  input: { flex: 1, minHeight: 44, fontFamily: fonts.regular, fontSize: 16 },
+  box: { marginHorizontal: space.lg, marginBottom: space.sm },
   header: { paddingTop: space.lg, paddingBottom: space.sm },
   row: { paddingBottom: space.sm },
 });

@@ -14,6 +14,7 @@ export {
   type SwitchRowProps,
 } from './rows';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { Segmented, type SegmentedProps, type SegmentItem, selectedIndex } from './Segmented';
 export { Sheet, type SheetProps } from './Sheet';
 export { StateView, type StateViewEmpty, type StateViewProps } from './StateView';
