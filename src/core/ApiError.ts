@@ -92,3 +92,8 @@ export function errorFromUpload(status: number, body: unknown): ApiError {
         : MESSAGES.uploadFailed,
   );
 }
+
+/** What a failed write tells the person: the server's words, else the screen's own fallback. */
+export function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof ApiError && failure.message ? failure.message : fallback;
+}

@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import {
   type ChallengeDetail,
   type ChallengeStanding,
@@ -58,7 +58,7 @@ function OpenChallenge({ slug }: { slug: string }) {
       await refetch();
     },
     onError: (failure) => {
-      setError(failure instanceof ApiError && failure.message ? failure.message : FAILED);
+      setError(failureText(failure, FAILED));
     },
   });
   const run = (kind: Action['kind'], id: string | null | undefined) => {

@@ -10,7 +10,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RoomChat } from '@/community/rooms';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import {
   attendeesQuery,
   type EventDetail,
@@ -98,7 +98,7 @@ function OpenEvent({ slug }: { slug: string }) {
       void client.invalidateQueries({ queryKey: eventKeys.all });
     },
     onError: (failure) => {
-      setError(failure instanceof ApiError && failure.message ? failure.message : FAILED);
+      setError(failureText(failure, FAILED));
     },
   });
 

@@ -7,6 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureText } from '@/core/ApiError';
 import {
   type Goal,
   goalsQuery,
@@ -28,7 +29,7 @@ import { space, useTheme } from '@/ui/theme';
 import { FocusCard } from './FocusCard';
 import { GoalRow } from './GoalRow';
 import { NewGoal } from './NewGoal';
-import { CHECK_IN_FAILED, failureText } from './rules';
+import { CHECK_IN_FAILED } from './rules';
 import { Stat } from './Stat';
 
 async function checkInOrUndo(goal: Goal): Promise<void> {

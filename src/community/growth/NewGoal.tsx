@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GOAL_LABELS } from '@/account/profile/vocabulary';
+import { failureText } from '@/core/ApiError';
 import { type GoalCadence, growthApi, type NewGoal as NewGoalBody } from '@/core/calls/growth';
 import type { GoalCategory } from '@/core/calls/profile';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { Button, Chip, Field, Notice, Segmented, Sheet, SwitchRow, Text } from '@/ui/kit';
 import { space } from '@/ui/theme';
-import { CADENCE_ITEMS, canAddGoal, failureText, GOAL_NOT_SAVED, TITLE_MAX } from './rules';
+import { CADENCE_ITEMS, canAddGoal, GOAL_NOT_SAVED, TITLE_MAX } from './rules';
 
 const KINDS = Object.entries(GOAL_LABELS) as [GoalCategory, string][];
 

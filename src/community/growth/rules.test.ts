@@ -1,14 +1,6 @@
-import { ApiError } from '@/core/ApiError';
+import { ApiError, failureText } from '@/core/ApiError';
 import type { FocusSession, Goal } from '@/core/calls/growth';
-import {
-  canAddGoal,
-  clockParts,
-  failureText,
-  goalCaption,
-  remainingMs,
-  streakCaption,
-  taskOf,
-} from './rules';
+import { canAddGoal, clockParts, goalCaption, remainingMs, streakCaption, taskOf } from './rules';
 
 const goal = (fields: Partial<Goal>): Goal => ({
   id: 'g1',

@@ -1,5 +1,4 @@
 import { goalLabel } from '@/account/profile/vocabulary';
-import { ApiError } from '@/core/ApiError';
 import type { FocusSession, Goal, GoalCadence } from '@/core/calls/growth';
 
 export const CHECK_IN_FAILED = 'That did not save. Try again.';
@@ -52,11 +51,6 @@ export function clockParts(remaining: number): { mm: string; ss: string } {
     mm: two(Math.floor(remaining / 60000)),
     ss: two(Math.floor((remaining % 60000) / 1000)),
   };
-}
-
-/** The server's words for a failed write, else the fallback. */
-export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof ApiError && failure.message ? failure.message : fallback;
 }
 
 /** The focus task as sent: trimmed, and null when nothing is left. */

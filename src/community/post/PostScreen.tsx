@@ -13,7 +13,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PostCard } from '@/community/feed';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type Comment, commentsQuery, postApi, postQuery } from '@/core/calls/posts';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
@@ -54,10 +54,7 @@ function OpenPost({ postId }: { postId: string }) {
       await refetchReplies();
     },
     onError: (error) => {
-      Alert.alert(
-        'Your reply did not send',
-        error instanceof ApiError && error.message ? error.message : 'Try again.',
-      );
+      Alert.alert('Your reply did not send', failureText(error, 'Try again.'));
     },
   });
   const send = () => {

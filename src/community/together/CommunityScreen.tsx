@@ -11,7 +11,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Feed } from '@/community/feed';
 import { RoomChat } from '@/community/rooms';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import {
   type CommunityDetail,
   communityApi,
@@ -86,7 +86,7 @@ function OpenCommunity({ slug }: { slug: string }) {
       void queryClient.invalidateQueries({ queryKey: roomKeys.room('COMMUNITY', id) });
     },
     onError: (failure) => {
-      setError(failure instanceof ApiError && failure.message ? failure.message : FAILED);
+      setError(failureText(failure, FAILED));
     },
   });
 
