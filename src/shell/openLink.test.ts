@@ -1,5 +1,5 @@
 import { API_ORIGIN } from '@/core/config';
-import { openResult } from './open';
+import { openLink } from './openLink';
 
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -20,7 +20,7 @@ it.each([
   ],
   ['a plain screen', '/projects', '/projects'],
 ])('%s opens its screen', (_name, href, route) => {
-  openResult(href);
+  openLink(href);
   expect(router.push).toHaveBeenCalledWith(route);
   expect(browser.open).not.toHaveBeenCalled();
 });
@@ -34,7 +34,7 @@ it.each([
   ['a script', 'javascript:alert(1)', HOME],
   ['an empty link', '', HOME],
 ])('%s opens in the browser on the server origin', (_name, href, url) => {
-  openResult(href);
+  openLink(href);
   expect(router.push).not.toHaveBeenCalled();
   expect(browser.open).toHaveBeenCalledTimes(1);
   expect(browser.open).toHaveBeenCalledWith(url);

@@ -5,7 +5,6 @@
  */
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,9 +14,8 @@ import {
   notificationKeys,
   notificationsQuery,
 } from '@/core/calls/notifications';
-import { appRouteFor, originUrl } from '@/core/links';
 import { type LiveEventType, useLiveRefetch } from '@/core/live';
-import { browser } from '@/platform/browser';
+import { openLink } from '@/shell/openLink';
 import { PullRefresh, ScreenHeader, StateView, type StateViewEmpty, TextButton } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { hasUnread } from './entries';
@@ -78,9 +76,7 @@ export function Notifications() {
   const open = useCallback(
     (entry: Notification) => {
       if (!entry.read) markRead(entry.id);
-      const route = appRouteFor(entry.link);
-      if (route !== null) router.push(route);
-      else if (entry.link) browser.open(originUrl(entry.link)).catch(() => {});
+      if (entry.link) openLink(entry.link);
       if (entry.read) refreshList();
     },
     [markRead, refreshList],

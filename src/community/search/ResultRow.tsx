@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SearchResult } from '@/core/calls/search';
+import { openLink } from '@/shell/openLink';
 import { Text } from '@/ui/kit';
 import { Avatar, shownName } from '@/ui/people';
 import { radius, space, useTheme } from '@/ui/theme';
-import { openResult } from './open';
 import { kindLabel, secondLine } from './rules';
 
 /** One hit: portrait, title, what it is; a press opens it. */
@@ -14,7 +14,7 @@ export const ResultRow = memo(function ResultRow({ result }: { result: SearchRes
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openResult(result.href)}
+      onPress={() => openLink(result.href)}
       style={({ pressed }) => [
         styles.row,
         { borderColor: theme.border, backgroundColor: pressed ? theme.sunken : theme.surface },
