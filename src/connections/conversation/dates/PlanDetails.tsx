@@ -2,10 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 import { type DatePlanReply, datesApi } from '@/core/calls/dates';
 import { Button, Text, TextButton } from '@/ui/kit';
+import { firstNameOf } from '@/ui/people';
 import { fonts, space, useTheme } from '@/ui/theme';
 import {
   type ActivePlan,
-  firstName,
   type PlanPart,
   placeText,
   planParts,
@@ -98,7 +98,7 @@ export function PlanDetails({ plan, otherName, busy, run, onShareLocation }: Pla
       case 'reflect':
         return (
           <View key={p} style={styles.column}>
-            <Text>{`Would you see ${firstName(otherName)} again? Only you see this.`}</Text>
+            <Text>{`Would you see ${firstNameOf(otherName)} again? Only you see this.`}</Text>
             <View style={styles.pair}>
               <Button
                 label="Yes"

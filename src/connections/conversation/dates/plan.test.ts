@@ -1,4 +1,5 @@
 import type { DatePlan } from '@/core/calls/dates';
+import { firstNameOf as firstName } from '@/ui/people';
 import {
   type ActivePlan,
   activePlan,
@@ -7,7 +8,6 @@ import {
   DEFAULT_FORM,
   dayStrip,
   durationText,
-  firstName,
   halfOf,
   moveTime,
   needsAnswer,

@@ -1,7 +1,7 @@
 // The date panel's rules as plain functions: what each stage of a plan shows, the texts of
 // a plan, and the suggestion form's values, clock arithmetic and start.
 import type { DatePlan, DatePlanStage, DateSuggestion, VenueKind } from '@/core/calls/dates';
-import { shownName } from '@/ui/people';
+import { firstNameOf } from '@/ui/people';
 
 export const ACTIVE_STAGES: readonly DatePlanStage[] = [
   'proposed',
@@ -19,13 +19,6 @@ export function activePlan(plan: DatePlan | null | undefined): ActivePlan | null
   return plan && (ACTIVE_STAGES as readonly string[]).includes(plan.stage)
     ? (plan as ActivePlan)
     : null;
-}
-
-/** The display name without its first "[dev] ", up to its first blank. */
-export function firstName(displayName: string): string {
-  const shown = shownName(displayName);
-  const blank = shown.indexOf(' ');
-  return blank === -1 ? shown : shown.slice(0, blank);
 }
 
 // --- the texts of a plan ---
@@ -73,7 +66,7 @@ export function buttonLabel(plan: ActivePlan | null, otherName: string, locale?:
   if (!plan) return NO_PLAN_LABEL;
   switch (plan.stage) {
     case 'proposed':
-      return plan.proposedByMe ? 'Plan suggested' : `${firstName(otherName)} suggested a plan`;
+      return plan.proposedByMe ? 'Plan suggested' : `${firstNameOf(otherName)} suggested a plan`;
     case 'upcoming':
     case 'happening': {
       const at = dateOf(plan.startsAt);
@@ -93,7 +86,7 @@ export function stageHeading(plan: ActivePlan, otherName: string): string {
     case 'proposed':
       return plan.proposedByMe
         ? 'YOU SUGGESTED MEETING'
-        : `${firstName(otherName).toUpperCase()} SUGGESTED MEETING`;
+        : `${firstNameOf(otherName).toUpperCase()} SUGGESTED MEETING`;
     case 'upcoming':
     case 'happening':
       return 'YOUR PLAN';

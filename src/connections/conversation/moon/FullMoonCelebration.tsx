@@ -20,8 +20,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { MoonState } from '@/core/calls/messages';
 import { secureStore } from '@/platform/secureStore';
 import { Text } from '@/ui/kit';
+import { firstNameOf } from '@/ui/people';
 import { space, useReduceMotion } from '@/ui/theme';
-import { firstName, fullMoonMarkKey } from './stages';
+import { fullMoonMarkKey } from './stages';
 
 export type FullMoonCelebrationProps = {
   matchId: string;
@@ -201,7 +202,7 @@ function Overlay({ otherName, onDone }: { otherName: string; onDone: () => void 
               Full moon
             </Text>
             <Text style={styles.line}>
-              {`You and ${firstName(otherName)} have met in person. Only the two of you see this.`}
+              {`You and ${firstNameOf(otherName)} have met in person. Only the two of you see this.`}
             </Text>
           </View>
         </Pressable>

@@ -6,7 +6,6 @@ export {
 } from './FullMoonCelebration';
 export { MOON_ABOUT, MoonPill, type MoonPillProps } from './MoonPill';
 export {
-  firstName,
   fullMoonMarkKey,
   MOON_STAGES,
   type MoonPhase,

@@ -1,5 +1,6 @@
 import type { MoonState } from '@/core/calls/messages';
-import { firstName, MOON_STAGES, moonHint, moonStage } from './stages';
+import { firstNameOf as firstName } from '@/ui/people';
+import { MOON_STAGES, moonHint, moonStage } from './stages';
 
 const moon = (over: Partial<MoonState>): MoonState => ({
   phase: 'NEW',

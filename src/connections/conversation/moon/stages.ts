@@ -1,5 +1,5 @@
 import type { MoonState } from '@/core/calls/messages';
-import { shownName } from '@/ui/people';
+import { firstNameOf } from '@/ui/people';
 
 export type MoonPhase = MoonState['phase'];
 
@@ -21,14 +21,9 @@ export function moonStage(phase: string): { glyph: string; name: string } | null
   return Object.hasOwn(MOON_STAGES, phase) ? MOON_STAGES[phase as MoonPhase] : null;
 }
 
-/** The name the moon's texts use: the shown name up to its first blank. */
-export function firstName(displayName: string): string {
-  return shownName(displayName).split(' ')[0];
-}
-
 /** What is still missing for the next phase, or where the two stand. */
 export function moonHint(moon: MoonState, otherName: string): string {
-  const first = firstName(otherName);
+  const first = firstNameOf(otherName);
   switch (moon.phase) {
     case 'NEW': {
       const fromMe = Math.max(0, MESSAGES_FOR_FIRST_QUARTER - moon.mine);
