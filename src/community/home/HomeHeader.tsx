@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OwnProfile } from '@/core/calls/profile';
+import { badgeText, tabLabel } from '@/shell/tabs/unread';
 import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { fonts, radius, space, useTheme } from '@/ui/theme';
-import { badgeText, bellLabel, firstName, greetingFor } from './rules';
+import { firstName, greetingFor } from './rules';
 
 export type HomeHeaderProps = {
   /** None until the own profile has been read. */
@@ -16,7 +17,8 @@ export type HomeHeaderProps = {
 
 /** The greeting, the user's first name, and the ways to search and to the notifications. */
 export function HomeHeader({ profile, unread, now }: HomeHeaderProps) {
-  const badge = badgeText(unread);
+  // the bell counts as the tab bar's Messages badge does
+  const badge = unread > 0 ? badgeText(unread) : null;
   return (
     <View style={styles.row}>
       <View style={styles.names}>
@@ -28,7 +30,7 @@ export function HomeHeader({ profile, unread, now }: HomeHeaderProps) {
       <RoundButton icon="search" label="Search" onPress={() => router.push('/search')} />
       <RoundButton
         icon="bell"
-        label={bellLabel(unread)}
+        label={tabLabel('Notifications', unread)}
         onPress={() => router.push('/notifications')}
         badge={badge}
       />

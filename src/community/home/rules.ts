@@ -2,14 +2,12 @@
 // the events still coming up and the words of the visibility card.
 import type { Event } from '@/core/calls/events';
 import type { OwnProfile } from '@/core/calls/profile';
-import { shownName } from '@/ui/people';
+import { firstNameOf } from '@/ui/people';
 
 /** Events that started longer ago than this are no longer "coming up". */
 export const STARTED_AGO_MAX_MS = 4 * 60 * 60 * 1000;
 /** The completion card shows this many suggestions at most. */
 export const SUGGESTIONS_SHOWN = 3;
-/** Counts above this show as "99+". */
-const BADGE_MAX = 99;
 
 /** The greeting for an hour (0-23) of the device's clock. */
 export function greetingFor(hour: number): string {
@@ -25,17 +23,7 @@ export function greetingFor(hour: number): string {
  */
 export function firstName(profile: Pick<OwnProfile, 'displayName'> | undefined): string {
   if (!profile) return ' ';
-  return shownName(profile.displayName).split(' ')[0] ?? '';
-}
-
-/** The badge's text: none at 0, the count up to 99, then "99+". */
-export function badgeText(unread: number): string | null {
-  if (unread <= 0) return null;
-  return unread > BADGE_MAX ? `${BADGE_MAX}+` : String(unread);
-}
-
-export function bellLabel(unread: number): string {
-  return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';
+  return firstNameOf(profile.displayName);
 }
 
 /** The events that started less than four hours before `now`, in the order given. */
