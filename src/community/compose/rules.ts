@@ -1,6 +1,6 @@
 // The composer's rules, apart from its views: the kinds on offer, when a post may be sent,
 // which picked files are too large, and what a failed post says.
-import { ApiError } from '@/core/ApiError';
+import { failureText as failureTextOr } from '@/core/ApiError';
 import type { NewPost, PostFile, PostKind, PostSpace } from '@/core/calls/posts';
 import { isValidSegment } from '@/core/ids';
 import type { PickedMedia } from '@/platform/mediaPicker';
@@ -102,5 +102,5 @@ export function newPostOf(draft: Draft): NewPost {
 }
 
 export function failureText(failure: unknown): string {
-  return failure instanceof ApiError ? failure.message : POST_FAILED;
+  return failureTextOr(failure, POST_FAILED);
 }

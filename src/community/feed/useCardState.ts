@@ -1,7 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type Poll, type Post, postApi } from '@/core/calls/posts';
 import { type PostReply, writePostReply } from './postCache';
 import { type LikeShown, toggledLike } from './postRules';
@@ -119,7 +119,7 @@ export function useCardState(post: Post, onVoteFailed: (failure: VoteFailure) =>
     } catch (e) {
       // A newer vote is still on its way and speaks for itself.
       if (book.isNewest(press)) {
-        onVoteFailed({ message: e instanceof ApiError ? e.message : VOTE_FALLBACK });
+        onVoteFailed({ message: failureText(e, VOTE_FALLBACK) });
       }
       return false;
     }
