@@ -195,3 +195,9 @@ export async function withBody<V>(
   if (problems.length > 0) return invalid(c, problems);
   return fn(value as V);
 }
+
+/** A POST that takes no body: neither a body nor a content type. */
+export async function refuseBody(c: Context): Promise<Response | null> {
+  const sent = c.req.header('content-type') !== undefined || (await c.req.text()).length > 0;
+  return sent ? invalid(c, [{ path: '', message: 'This request takes no body.' }]) : null;
+}

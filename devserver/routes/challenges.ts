@@ -21,8 +21,7 @@ import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { pageOf, withPage } from '../paging.ts';
 import { type Account, clock, findAccount } from '../state.ts';
-import { invalid } from '../validate.ts';
-import { refuseBody } from './growth.ts';
+import { invalid, refuseBody } from '../validate.ts';
 
 seedChallenges();
 

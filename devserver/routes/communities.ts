@@ -20,7 +20,7 @@ import type { Module } from '../module.ts';
 import { pageOf, withPage } from '../paging.ts';
 import { summaryOf } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
-import { refuseBody } from './growth.ts';
+import { refuseBody } from '../validate.ts';
 
 seedCommunities();
 

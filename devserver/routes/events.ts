@@ -28,8 +28,7 @@ import type { Module } from '../module.ts';
 import { pageOf, queryProblems, withPage } from '../paging.ts';
 import { apart, summaryOf } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
-import { boolean, invalid, object, withBody } from '../validate.ts';
-import { refuseBody } from './growth.ts';
+import { boolean, invalid, object, refuseBody, withBody } from '../validate.ts';
 
 export const MAX_EVENTS = 50;
 

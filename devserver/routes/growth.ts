@@ -37,6 +37,7 @@ import {
   type Problem,
   problemsOf,
   type Rule,
+  refuseBody,
   withBody,
 } from '../validate.ts';
 
@@ -87,12 +88,6 @@ const NEW_GOAL = object({
 const NEW_FOCUS = object({ plannedMinutes: minutes, task: nullable(task) });
 const END_FOCUS = object({ completed: boolean() });
 const EMPTY = object({});
-
-/** A POST that takes no body: neither a body nor a content type. */
-export async function refuseBody(c: Context): Promise<Response | null> {
-  const sent = c.req.header('content-type') !== undefined || (await c.req.text()).length > 0;
-  return sent ? invalid(c, [{ path: '', message: 'This request takes no body.' }]) : null;
-}
 
 /** What is wrong with a body that must be absent or the empty object. */
 async function emptyOrNoneProblems(c: Context): Promise<Problem[]> {

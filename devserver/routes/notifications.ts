@@ -15,8 +15,7 @@ import {
 } from '../notifications/store.ts';
 import { pageOf, queryProblems, withPage } from '../paging.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
-import { invalid, nullable, object, optional, text, withBody } from '../validate.ts';
-import { refuseBody } from './growth.ts';
+import { invalid, nullable, object, optional, refuseBody, text, withBody } from '../validate.ts';
 import { pushLive } from './live.ts';
 
 export const MAX_NOTIFICATIONS = 50;

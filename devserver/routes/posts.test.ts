@@ -310,6 +310,14 @@ describe('likes and saves', () => {
   it.each(['like', 'save'])('answers 404 to a %s of an unknown post', async (action) => {
     expect((await call('POST', `/posts/${idOf('nothing')}/${action}`)).status).toBe(404);
   });
+
+  it.each(['like', 'save'])(
+    'refuses a body with a %s, which the app does not send',
+    async (action) => {
+      const path = `/posts/${idOf('ava-wall')}/${action}`;
+      await expectRefused(await call('POST', path, {}), ['']);
+    },
+  );
 });
 
 describe('poll votes', () => {

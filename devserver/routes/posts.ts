@@ -38,6 +38,7 @@ import {
   optional,
   type Problem,
   type Rule,
+  refuseBody,
   text,
   type ValueOf,
   withBody,
@@ -379,14 +380,18 @@ function routes(api: Hono) {
 
   // Likes and saves switch with each press; the reply says where they now stand.
   api.post(`/posts/:id{${UUID}}/like`, (c) =>
-    withPost(c, c.req.param('id'), (user, post) => {
+    withPost(c, c.req.param('id'), async (user, post) => {
+      const refused = await refuseBody(c);
+      if (refused) return refused;
       if (!post.likes.delete(user.id)) post.likes.add(user.id);
       return c.json({ liked: post.likes.has(user.id), likeCount: post.likes.size });
     }),
   );
 
   api.post(`/posts/:id{${UUID}}/save`, (c) =>
-    withPost(c, c.req.param('id'), (user, post) => {
+    withPost(c, c.req.param('id'), async (user, post) => {
+      const refused = await refuseBody(c);
+      if (refused) return refused;
       if (!post.saves.delete(user.id)) post.saves.add(user.id);
       return c.json({ saved: post.saves.has(user.id) });
     }),
