@@ -1,9 +1,10 @@
 // What the conversation screen holds while it is open and the operations its parts call.
 // The state hook owns both; the message list and the frame (header, bottom area) read the
 // state and call the operations, and never change the state otherwise.
+import type { AttachSource } from '@/connections/chat';
 import type { ChatMessage, Conversation } from '@/core/calls/messages';
 
-export type AttachSource = 'camera' | 'library';
+export type { AttachSource };
 
 export type ConversationState = {
   /** The last conversation loaded, or null before the first load succeeds. */
