@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  byRole,
   cssMotionDone,
   heading,
   introGone,
@@ -13,6 +14,7 @@ import {
   pathOf,
   pause,
   readStored,
+  rowHolding,
   screenshot,
   stylesReach,
   until,
@@ -24,19 +26,6 @@ const HERE = { latitude: 51.5246, longitude: -0.0784, accuracy: 12.6 };
 const PLACE = 'Corner Café';
 const AREA = 'Shoreditch';
 const UTC_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-
-const byRole = (scope, name, role = 'button') =>
-  scope.getByRole(role, { name, exact: typeof name === 'string' });
-
-/**
- * The innermost element that holds every one of `parts` (locators from the page itself, as
- * each is looked for inside the candidates): the row they are drawn in.
- */
-function rowHolding(page, parts) {
-  let rows = page.locator('div');
-  for (const part of parts) rows = rows.filter({ has: part });
-  return rows.last();
-}
 
 /** Its text with each run of blanks and line breaks as one space. */
 async function flatText(locator) {

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  byRole,
   cssMotionDone,
   DEMO_FIRST_NAME,
   heading,
@@ -25,9 +26,6 @@ const REPLY = 'Piranesi too: the tides in the halls stayed with me.';
 const POLL_QUESTION = 'Which wall for Saturday’s session?';
 const POLL_OPTIONS = ['The Arch', 'Castle Climbing Centre'];
 const TEXT_POST = 'Back on the wall on Sunday morning, anyone want to share a rope?';
-
-const byRole = (scope, name, role = 'button') =>
-  scope.getByRole(role, { name, exact: typeof name === 'string' });
 
 /** Scrolls the list that holds `inside` to `top` (a number, or 'end'). */
 async function scrollListTo(inside, top) {

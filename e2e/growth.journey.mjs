@@ -6,13 +6,16 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  byRole,
   cssMotionDone,
   DEMO,
+  enabled,
   fadedIn,
   heading,
   introGone,
   pathOf,
   picturesDrawn,
+  rowHolding,
   screenshot,
   until,
   waitForPath,
@@ -25,28 +28,6 @@ const MINUTES = 15;
 const STEPS = { slug: 'ten-thousand-steps', title: 'Ten thousand steps' };
 const READING = { slug: 'thirty-days-of-reading', title: '30 days of reading' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-const byRole = (scope, name, role = 'button') =>
-  scope.getByRole(role, { name, exact: typeof name === 'string' });
-
-/**
- * The innermost element that holds every one of `parts` (locators from the page itself, as
- * each is looked for inside the candidates): the card they are drawn in.
- */
-function rowHolding(page, parts) {
-  let rows = page.locator('div');
-  for (const part of parts) rows = rows.filter({ has: part });
-  return rows.last();
-}
-
-/** Resolves once `button` takes presses. */
-async function enabled(page, button) {
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-    await button.elementHandle(),
-    { timeout: 5000 },
-  );
-}
 
 /** Waits for `role` named `name` under `scope` to be the chosen one of its group. */
 async function chosen(scope, name, role, attribute) {

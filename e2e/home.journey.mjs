@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  byRole,
   cssMotionDone,
   DEMO,
   DEMO_FIRST_NAME,
@@ -30,9 +31,6 @@ const GREETINGS = [
 ];
 const greetingFor = (hour) => GREETINGS.find(([from]) => hour >= from)[1];
 const pageHour = (page) => page.evaluate(() => new Date().getHours());
-
-const byRole = (scope, name, role = 'button') =>
-  scope.getByRole(role, { name, exact: typeof name === 'string' });
 
 const NEWEST_TITLE = 'Ava Stone sent you a message';
 const PUSHED_TITLE = 'Jonas Reed sent you a message';

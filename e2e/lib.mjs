@@ -226,3 +226,26 @@ export async function recordOpens(page) {
     };
   });
 }
+
+/** The element of `role` named `name` (exactly, when a string) inside `scope`. */
+export const byRole = (scope, name, role = 'button') =>
+  scope.getByRole(role, { name, exact: typeof name === 'string' });
+
+/**
+ * The innermost element that holds every one of `parts` (locators from the page itself, as
+ * each is looked for inside the candidates): the card they are drawn in.
+ */
+export function rowHolding(page, parts) {
+  let rows = page.locator('div');
+  for (const part of parts) rows = rows.filter({ has: part });
+  return rows.last();
+}
+
+/** Resolves once `button` takes presses. */
+export async function enabled(page, button) {
+  await page.waitForFunction(
+    (el) => el.getAttribute('aria-disabled') !== 'true',
+    await button.elementHandle(),
+    { timeout: 5000 },
+  );
+}

@@ -6,8 +6,10 @@
 import assert from 'node:assert/strict';
 import {
   apiCall,
+  byRole,
   cssMotionDone,
   DEMO,
+  enabled,
   heading,
   introGone,
   openSignedIn,
@@ -28,9 +30,6 @@ const LONG_RUN = {
   venue: 'South-side steps of Putney Bridge',
 };
 const MESSAGE = 'Anyone up for blitz on Tuesday? I can bring a clock.';
-
-const byRole = (scope, name, role = 'button') =>
-  scope.getByRole(role, { name, exact: typeof name === 'string' });
 
 /** The next request to the REST path `path` (after /api/v1) with `method`. */
 const nextCall = (page, method, path) =>
@@ -84,15 +83,6 @@ async function listReads(page, expected, what, prefix = 0) {
   } catch (e) {
     throw new Error(`${e.message}; shown: ${JSON.stringify(last)}`);
   }
-}
-
-/** Waits until the button `button` takes presses. */
-async function enabled(page, button) {
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-    await button.elementHandle(),
-    { timeout: 5000 },
-  );
 }
 
 export default async function togetherJourney({ page, baseUrl, server, shot }) {
