@@ -13,6 +13,7 @@ import { dates } from './routes/dates.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
 import { events } from './routes/events.ts';
+import { google } from './routes/google.ts';
 import { growth } from './routes/growth.ts';
 import { humanCheck } from './routes/humanCheck.ts';
 import { likes } from './routes/likes.ts';
@@ -25,6 +26,7 @@ import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { posts } from './routes/posts.ts';
 import { profile } from './routes/profile.ts';
+import { register } from './routes/register.ts';
 import { rooms } from './routes/rooms.ts';
 import { safety } from './routes/safety.ts';
 import { search } from './routes/search.ts';
@@ -66,6 +68,8 @@ export const MODULES: readonly Module<unknown>[] = [
   core,
   auth,
   humanCheck,
+  register,
+  google,
   profile,
   photos,
   media,

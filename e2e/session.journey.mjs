@@ -26,7 +26,7 @@ export const cases = [
     'stored tokens open the group of the account',
     async ({ page, baseUrl, server, shot }) => {
       for (const [email, screen] of [
-        ['finish@orvette.test', 'Date of birth'],
+        ['finish@orvette.test', 'One last thing'],
         ['verify@orvette.test', 'Confirm your email'],
         ['setup@orvette.test', 'What would you like from Orvette?'],
         // no heading named: the Home tab, shown by the first name

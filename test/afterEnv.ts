@@ -1,6 +1,8 @@
 // Runs after the test framework is set up, before each test file.
 import { appInfoFake } from '@test/fakes/appInfo';
+import { authSessionFake } from '@test/fakes/authSession';
 import { browserFake } from '@test/fakes/browser';
+import { cryptoFake } from '@test/fakes/crypto';
 import { filesFake } from '@test/fakes/files';
 import { resetHaptics } from '@test/fakes/haptics';
 import { locationFake } from '@test/fakes/location';
@@ -23,7 +25,9 @@ configure({ asyncUtilTimeout: 5000 });
 // is wired once per process. The live-event fake is left to the tests that use it.
 beforeEach(() => {
   appInfoFake.reset();
+  authSessionFake.reset();
   browserFake.reset();
+  cryptoFake.reset();
   filesFake.reset();
   resetHaptics();
   locationFake.reset();

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Finish as default } from '@/account/finish/Finish';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Finish() {
-  return <Placeholder title="Date of birth" back={false} signOut />;
-}

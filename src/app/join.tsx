@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Join as default } from '@/account/join/Join';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Join() {
-  return <Placeholder title="Create your profile" />;
-}

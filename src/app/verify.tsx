@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Verify as default } from '@/account/verify/Verify';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Verify() {
-  return <Placeholder title="Confirm your email" back={false} signOut />;
-}

@@ -1,9 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type AuthSessionResult =
-  { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' };
-
 /**
  * Resolves on the first return of the app to the foreground after it has left it. Listens
  * from the moment it is made: the app may already be behind the browser before the browser
@@ -36,10 +33,5 @@ export const browser = {
     } finally {
       back.stop();
     }
-  },
-  /** A system browser sign-in session that ends when the browser is sent to `returnUrl`. */
-  async authSession(url: string, returnUrl: string): Promise<AuthSessionResult> {
-    const r = await WebBrowser.openAuthSessionAsync(url, returnUrl);
-    return r.type === 'success' ? { type: 'success', url: r.url } : { type: r.type as 'cancel' };
   },
 };

@@ -22,11 +22,9 @@ it.each([
   expect(websiteUrl(url)).toBe(expected);
 });
 
-it('opens the marked address in a new tab, and a sign-in address unchanged', async () => {
+it('opens the marked address in a new tab', async () => {
   await browser.open('http://127.0.0.1:8081/terms');
-  await browser.authSession('http://127.0.0.1:8081/api/v1/auth/google/start?client=android', 'x');
   expect(open.mock.calls).toEqual([
     ['http://127.0.0.1:8081/terms?_website=1', '_blank', 'noopener'],
-    ['http://127.0.0.1:8081/api/v1/auth/google/start?client=android', '_blank', 'noopener'],
   ]);
 });

@@ -1,7 +1,3 @@
-import type { AuthSessionResult } from './browser';
-
-export type { AuthSessionResult } from './browser';
-
 // The preview is served by the server it talks to, so a website address on the server
 // origin is also an address of the app. The mark tells the server that the page is wanted
 // as the website's, so that it never answers with another copy of the app.
@@ -23,9 +19,5 @@ export function websiteUrl(url: string): string {
 export const browser = {
   async open(url: string): Promise<void> {
     window.open(websiteUrl(url), '_blank', 'noopener');
-  },
-  async authSession(url: string, _returnUrl: string): Promise<AuthSessionResult> {
-    window.open(url, '_blank', 'noopener');
-    return { type: 'dismiss' };
   },
 };

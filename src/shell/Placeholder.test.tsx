@@ -68,7 +68,7 @@ it.each([
 ] as const)('"Back" %s', (_n, session, canGoBack, method, args) => {
   mockSession = session;
   mockRouter.canGoBack.mockReturnValue(canGoBack);
-  renderRoute('join');
+  renderWithProviders(<Placeholder title="Account" />);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(mockRouter[method]).toHaveBeenCalledWith(...args);
   expect(mockRouter[method === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();

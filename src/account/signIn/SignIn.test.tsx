@@ -1,10 +1,16 @@
-import { renderWithProviders } from '@test/renderWithProviders';
+import { authSessionFake } from '@test/fakes/authSession';
+import { fakeFetch } from '@test/fakes/fetch';
+import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/core/ApiError';
+import { googleKeys } from '@/core/calls/auth';
 import { SignIn } from './SignIn';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
+jest.mock('@/platform/authSession', () => require('@test/fakes/authSession'));
+jest.mock('@/platform/crypto', () => require('@test/fakes/crypto'));
+jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: jest.fn(() => ({})),
@@ -21,7 +27,11 @@ const CHECK = 'Checking it is you';
 
 function open(params: Record<string, string> = {}) {
   useLocalSearchParams.mockReturnValue(params);
-  renderWithProviders(<SignIn />);
+  // The Google button asks again as it appears; an answer it already has does not redraw it,
+  // so no late answer lands after a test has ended.
+  const client = testQueryClient();
+  client.setQueryData(googleKeys.available, false);
+  renderWithProviders(<SignIn />, client);
 }
 
 function fill(email: string, password: string) {
@@ -42,9 +52,19 @@ function pagePosts(message: Record<string, unknown>) {
   );
 }
 
+/** The server's answer to whether it offers Google sign-in; nothing else is called. */
+function serveGoogle(available: boolean) {
+  fakeFetch()
+    .on('GET', '/auth/google/available', { status: 200, body: { available } })
+    .on('POST', '/app/diagnostics', { status: 204 })
+    .install();
+}
+
 beforeEach(() => {
   mockSignIn.mockReset();
   browser.open.mockClear();
+  authSessionFake.reset();
+  serveGoogle(false);
 });
 
 it.each([
@@ -159,4 +179,18 @@ it('opens the password reset page of the server in the in-app browser', () => {
   open();
   press('Forgot your password?');
   expect(browser.open).toHaveBeenCalledWith('https://api.test/forgot-password');
+});
+
+it("shows the Google button's failure in the form's notice", async () => {
+  serveGoogle(true);
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+  await act(async () => {});
+  await act(async () => authSessionFake.end('orvette://auth?error=unverified'));
+  expect(
+    await screen.findByText(
+      'Google has not verified that email address, so it cannot be used to sign in.',
+    ),
+  ).toBeOnTheScreen();
+  expect(mockSignIn).not.toHaveBeenCalled();
 });

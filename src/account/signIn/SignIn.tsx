@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { API_ORIGIN, WEB_HOST } from '@/core/config';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -107,7 +108,7 @@ export function SignIn() {
           onSubmitEditing={submit}
         />
         <Button label="Sign in" onPress={submit} loading={sending.busy} />
-        {/* Google sign-in, in its light form, sits here; its errors go to setError. */}
+        <GoogleButton onError={setError} />
         <Button
           label="Forgot your password?"
           variant="ghost"

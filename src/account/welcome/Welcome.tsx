@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GoogleButton } from '@/account/google';
 import { WEB_HOST } from '@/core/config';
 import { Symbol as BrandMark } from '@/ui/brand';
 import { Button, Notice, Text } from '@/ui/kit';
@@ -16,7 +17,7 @@ const CAPTION = '#b9aec0';
 export function Welcome() {
   const insets = useSafeAreaInsets();
   // Set by Google sign-in when it fails, cleared when it is tried again.
-  const [error] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
 
   return (
     <View style={styles.fill}>
@@ -45,7 +46,7 @@ export function Welcome() {
         <View style={styles.foot}>
           {error ? <Notice tone="danger">{error}</Notice> : null}
           <Button label="Create your profile" onPress={() => router.push('/join')} />
-          {/* Google sign-in, in its dark form, sits here. */}
+          <GoogleButton dark onError={setError} />
           <Button
             label="I already have an account"
             variant="secondary"

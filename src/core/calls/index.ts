@@ -1,4 +1,21 @@
 export {
+  type AppHandoffBody,
+  type AppHandoffReply,
+  authApi,
+  type GoogleAvailableReply,
+  type GoogleFinishBody,
+  googleAvailable,
+  googleAvailableQuery,
+  googleKeys,
+  type LoginBody,
+  type LoginReply,
+  type Pulse,
+  pulseKeys,
+  pulseQuery,
+  type RegisterBody,
+  type ResendReply,
+} from './auth';
+export {
   type Challenge,
   type ChallengeDetail,
   type ChallengeStanding,

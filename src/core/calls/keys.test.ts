@@ -1,6 +1,7 @@
 // The cache keys that several screens share are the keys: a screen that reads, sets or
 // invalidates one by its literal must meet the same entry. One row per shared key.
 import { updateKeys, updateQuery } from '@/core/updates/check';
+import { googleAvailableQuery, googleKeys, pulseKeys, pulseQuery } from './auth';
 import { challengeKeys, challengeQuery, challengesQuery } from './challenges';
 import { circleKeys, circlesQuery } from './circles';
 import {
@@ -38,6 +39,10 @@ const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 
 const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][] = [
   ['profileKeys.all', profileKeys.all, ['profile']],
+  ['pulseKeys.all', pulseKeys.all, ['pulse']],
+  ['pulseQuery', pulseQuery.queryKey, ['pulse']],
+  ['googleKeys.available', googleKeys.available, ['auth', 'google', 'available']],
+  ['googleAvailableQuery', googleAvailableQuery.queryKey, ['auth', 'google', 'available']],
   ['profileKeys.me', profileKeys.me, ['profile', 'me']],
   ['ownProfileQuery', ownProfileQuery.queryKey, ['profile', 'me']],
   ['safetyKeys.all', safetyKeys.all, ['safety']],

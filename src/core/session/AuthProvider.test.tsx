@@ -4,7 +4,7 @@ import {
   QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
-import { fakeFetch, type Reply } from '@test/fakes/fetch';
+import { fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { secureStoreFake as store } from '@test/fakes/secureStore';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -170,7 +170,7 @@ describe('start-up', () => {
     expect(session.user).toBeNull();
     expect(f.calls.map((c) => c.path)).toEqual(['/auth/me']);
     expect(store.values.has(TOKEN_KEY)).toBe(true);
-    await expect(session.refreshUser()).resolves.toBeUndefined();
+    await expect(session.refreshUser()).resolves.toEqual({ kind: 'failed' });
   });
 
   it.each([401, 403])('clears everything when /auth/me answers %s', async (status) => {
@@ -262,7 +262,7 @@ describe('signing in and out', () => {
       )
       .on('POST', '/auth/logout', { status: 204 })
       .install();
-    let late: Promise<void> = Promise.resolve();
+    let late: Promise<unknown> = Promise.resolve();
     act(() => {
       late = session.refreshUser();
     });
@@ -272,6 +272,74 @@ describe('signing in and out', () => {
       await late;
     });
     expect(session.status).toBe('signedOut');
+    expect(session.user).toBeNull();
+  });
+});
+
+describe('refreshUser', () => {
+  const UNCONFIRMED = { ...USER, emailVerified: false };
+
+  // Each read answers as the row says, after a start as an account whose email waits.
+  it.each<[string, Reply, object, typeof USER | null, string]>([
+    ['a user record', { status: 200, body: USER }, { kind: 'read', user: USER }, USER, 'signedIn'],
+    [
+      'no connection',
+      { fail: 'network' },
+      { kind: 'failed', error: expect.objectContaining({ status: 0, code: 'NETWORK' }) },
+      UNCONFIRMED,
+      'signedIn',
+    ],
+    [
+      'a server failure',
+      { status: 503 },
+      { kind: 'failed', error: expect.objectContaining({ status: 503 }) },
+      UNCONFIRMED,
+      'signedIn',
+    ],
+    [
+      'a reply that is not a user',
+      { status: 200, text: 'null' },
+      { kind: 'failed' },
+      UNCONFIRMED,
+      'signedIn',
+    ],
+    ['a refusal', { status: 403 }, { kind: 'signedOut' }, null, 'signedOut'],
+  ])(
+    'after %s, reports what it found and leaves the user it had or read',
+    async (_n, me, outcome, user, status) => {
+      store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
+      start({ me: { status: 200, body: UNCONFIRMED } });
+      await waitFor(() => expect(session.user).toEqual(UNCONFIRMED));
+      fakeFetch()
+        .on('GET', '/auth/me', me)
+        .on('GET', '/profile/me', { status: 200, body: COMPLETE })
+        .install();
+      let found: unknown;
+      await act(async () => {
+        found = await session.refreshUser();
+      });
+      expect(found).toEqual(outcome);
+      expect(session.user).toEqual(user);
+      expect(session.status).toBe(status);
+    },
+  );
+
+  it('reports a read that a sign-out overtook as signed out', async () => {
+    store.values.set(TOKEN_KEY, JSON.stringify(PAIR));
+    start({});
+    await waitFor(() => expect(session.user).toEqual(USER));
+    const answer = later();
+    fakeFetch()
+      .on('GET', '/auth/me', answer.reply)
+      .on('POST', '/auth/logout', { status: 204 })
+      .install();
+    let read: Promise<unknown> = Promise.resolve();
+    act(() => {
+      read = session.refreshUser();
+    });
+    await act(() => session.signOut());
+    await answer.send({ status: 200, body: USER });
+    await expect(read).resolves.toEqual({ kind: 'signedOut' });
     expect(session.user).toBeNull();
   });
 });

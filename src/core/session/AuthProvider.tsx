@@ -27,6 +27,14 @@ export type SessionUser = {
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
+/**
+ * What a `refreshUser` found: the user as read now; a failed read (the previous user stays;
+ * `error` is the call's failure, none when the reply was not a user record); or a session
+ * that has ended (refused, or signed out while the read ran).
+ */
+export type RefreshOutcome =
+  { kind: 'read'; user: SessionUser } | { kind: 'failed'; error?: unknown } | { kind: 'signedOut' };
+
 export type Session = {
   status: SessionStatus;
   user: SessionUser | null;
@@ -34,7 +42,8 @@ export type Session = {
   signIn(email: string, password: string, turnstileToken?: string): Promise<void>;
   completeWithTokens(pair: TokenPair): Promise<void>;
   signOut(): Promise<void>;
-  refreshUser(): Promise<void>;
+  /** Never rejects; says what it found. */
+  refreshUser(): Promise<RefreshOutcome>;
 };
 
 /** The reply of /auth/me when it is a user record, else null. */
@@ -62,35 +71,41 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     queryClient.clear();
   }, [queryClient]);
 
-  const refreshUser = useCallback(async () => {
+  const refreshUser = useCallback(async (): Promise<RefreshOutcome> => {
     const started = epoch.current;
     const stale = () => started !== epoch.current;
+    const ended: RefreshOutcome = { kind: 'signedOut' };
     try {
       let user: SessionUser | null;
+      let failure: RefreshOutcome = { kind: 'failed' };
       try {
         // A reply that is not a user record counts as a failed read, like no connection.
         user = asSessionUser(await authApi.me());
       } catch (e) {
-        if (stale()) return;
+        if (stale()) return ended;
         if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
           await clearTokens();
           signedOutStep();
-          return;
+          return ended;
         }
         user = null;
+        failure = { kind: 'failed', error: e };
       }
       if (user === null) {
         const stored = await loadTokens();
-        if (stale()) return;
-        if (stored) setState((s) => ({ ...s, status: 'signedIn' }));
-        else signedOutStep();
-        return;
+        if (stale()) return ended;
+        if (!stored) {
+          signedOutStep();
+          return ended;
+        }
+        setState((s) => ({ ...s, status: 'signedIn' }));
+        return failure;
       }
       let setup: boolean | undefined;
       if (user.emailVerified === true && user.age !== null && user.age !== undefined) {
         try {
           const reply = await profileApi.me();
-          if (stale()) return;
+          if (stale()) return ended;
           if (reply && typeof reply === 'object' && reply.profile) {
             queryClient.setQueryData(profileKeys.me, reply);
             setup = profileNeedsSetup(reply.profile);
@@ -99,12 +114,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // without the profile the setup flag keeps its value
         }
       }
-      if (stale()) return;
+      if (stale()) return ended;
       const read = user;
       setState((s) => ({ status: 'signedIn', user: read, needsSetup: setup ?? s.needsSetup }));
-    } catch {
+      return { kind: 'read', user: read };
+    } catch (e) {
       // never fails its caller: a store that cannot be read leaves the state as it was
-      if (!stale()) setState((s) => (s.status === 'loading' ? { ...s, status: 'signedIn' } : s));
+      if (stale()) return ended;
+      setState((s) => (s.status === 'loading' ? { ...s, status: 'signedIn' } : s));
+      return { kind: 'failed', error: e };
     }
   }, [queryClient, signedOutStep]);
 

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { parseDate } from '@/account/join/rules';
+import { failureText } from '@/core/ApiError';
+import { authApi } from '@/core/calls/auth';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
+import { Button, Field, Notice, Text } from '@/ui/kit';
+import { space, useTheme } from '@/ui/theme';
+
+export const FINISH_TEXTS = {
+  badDate: 'Enter your date of birth as DD/MM/YYYY.',
+  notSaved: 'That did not save. Try again.',
+  notOpened: 'Your date of birth is saved, but your account did not open. Try again.',
+} as const;
+
+/**
+ * The date of birth an account made through Google lacks. It shows while the session's
+ * user has no age; once the saved date gives one, the guards move on by themselves.
+ */
+export function Finish() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { refreshUser, signOut } = useAuth();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // The date the server has taken: a second press after a failed read of the user only
+  // reads it again, since sending the date once more would be refused.
+  const saved = useRef<string | null>(null);
+  const saving = useGuardedMutation({
+    mutationFn: async (dateOfBirth: string) => {
+      if (saved.current !== dateOfBirth) {
+        await authApi.googleFinish({ dateOfBirth });
+        saved.current = dateOfBirth;
+      }
+      return refreshUser();
+    },
+  });
+  const leaving = useWriteGuard();
+
+  const submit = () => {
+    if (saving.isHeld()) return;
+    const dateOfBirth = parseDate(text);
+    if (dateOfBirth === null) {
+      setError(FINISH_TEXTS.badDate);
+      return;
+    }
+    setError(null);
+    void saving.start(dateOfBirth, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') setError(failureText(outcome.error, FINISH_TEXTS.notOpened));
+      },
+      onError: (e) => setError(failureText(e, FINISH_TEXTS.notSaved)),
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.fill, { backgroundColor: theme.ground }]}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xl },
+        ]}
+      >
+        <View style={styles.intro}>
+          <Text variant="display" accessibilityRole="header">
+            One last thing
+          </Text>
+          <Text tone="secondary">
+            Orvette is for people 18 and over. Your date of birth is never shown; only your age is.
+          </Text>
+        </View>
+        {error ? <Notice tone="danger">{error}</Notice> : null}
+        <Field
+          label="Date of birth"
+          value={text}
+          onChangeText={setText}
+          placeholder="DD/MM/YYYY"
+          // Android's phone pad: digits first, and it takes "/", ".", "-" and blanks.
+          keyboardType="phone-pad"
+          autoComplete="birthdate-full"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <Button label="Continue" onPress={submit} loading={saving.busy} />
+        <Button
+          label="Use a different account"
+          variant="ghost"
+          loading={leaving.busy}
+          onPress={() => void leaving.run(signOut).catch(() => {})}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.xl, gap: space.lg },
+  intro: { gap: space.sm, marginBottom: space.sm },
+});
