@@ -3,6 +3,7 @@ import { appInfoFake } from '@test/fakes/appInfo';
 import { authSessionFake } from '@test/fakes/authSession';
 import { browserFake } from '@test/fakes/browser';
 import { cryptoFake } from '@test/fakes/crypto';
+import { resetDialogs } from '@test/fakes/dialogs';
 import { filesFake } from '@test/fakes/files';
 import { resetHaptics } from '@test/fakes/haptics';
 import { locationFake } from '@test/fakes/location';
@@ -28,6 +29,7 @@ beforeEach(() => {
   authSessionFake.reset();
   browserFake.reset();
   cryptoFake.reset();
+  resetDialogs();
   filesFake.reset();
   resetHaptics();
   locationFake.reset();

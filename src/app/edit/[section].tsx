@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { EditSection as default } from '@/account/edit/EditSection';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function EditSection() {
-  return <Placeholder title="Edit profile" />;
-}

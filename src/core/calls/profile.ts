@@ -3,8 +3,7 @@
 // sees live with the account screens.
 import { queryOptions } from '@tanstack/react-query';
 import { api, uploadFile } from '@/core/api';
-import { segment } from '@/core/ids';
-import type { ReadOptions } from './path';
+import { type ReadOptions, seg } from './path';
 
 export type Intent =
   | 'ROMANTIC_RELATIONSHIP'
@@ -157,8 +156,8 @@ export const profileApi = {
     api<PromptCatalog>('/profile/catalog/prompts', { signal }),
   uploadPhoto: (file: { uri: string; name?: string; type: string }) =>
     uploadFile<PhotosReply>('/photos', file),
-  removePhoto: (photoId: string) =>
-    api<PhotosReply>(`/photos/${segment('id', photoId)}`, { method: 'DELETE' }),
+  removePhoto: async (photoId: string) =>
+    api<PhotosReply>(`/photos/${seg('id', photoId)}`, { method: 'DELETE' }),
 };
 
 // A profile edit invalidates `all`: every key that begins with "profile".
