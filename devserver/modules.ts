@@ -31,6 +31,7 @@ import { rooms } from './routes/rooms.ts';
 import { safety } from './routes/safety.ts';
 import { search } from './routes/search.ts';
 import { updates } from './routes/updates.ts';
+import { verification } from './routes/verification.ts';
 import { website } from './routes/website.ts';
 import { clock, type Db, db, resetCore } from './state.ts';
 import { invalid } from './validate.ts';
@@ -72,6 +73,7 @@ export const MODULES: readonly Module<unknown>[] = [
   google,
   profile,
   photos,
+  verification,
   media,
   location,
   devices,

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { GetVerified as default } from '@/account/verification/GetVerified';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function GetVerified() {
-  return <Placeholder title="Get verified" />;
-}

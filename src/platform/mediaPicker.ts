@@ -10,7 +10,9 @@ import {
   pickImage,
   pickManyMedia,
   pickMedia,
+  type SelfieOptions,
   saveAsJpeg,
+  takeSelfie,
 } from './mediaPickerShared';
 
 export type {
@@ -21,6 +23,7 @@ export type {
   PickedImage,
   PickedMedia,
   PickOptions,
+  SelfieOptions,
 } from './mediaPickerShared';
 
 /** Deletes a file of the app's cache; one already gone, or that cannot be deleted, is no error. */
@@ -54,6 +57,8 @@ export const mediaPicker = {
     pickMedia(source, options, 'ms', ANDROID),
   /** Up to `limit` photos and videos from the library, for a post. */
   pickManyMedia: (options: ManyMediaOptions) => pickManyMedia(options, 'ms', ANDROID),
+  /** One photo from the front camera, uncropped, for a selfie check. */
+  takeSelfie: (options: SelfieOptions) => takeSelfie(options, 'ms', ANDROID),
   /**
    * Draws the picture again into a new JPEG file. Only the pixels are carried over, so no
    * metadata of the original (camera details, GPS position) is left in the result.

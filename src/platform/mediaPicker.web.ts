@@ -6,7 +6,9 @@ import {
   pickImage,
   pickManyMedia,
   pickMedia,
+  type SelfieOptions,
   saveAsJpeg,
+  takeSelfie,
 } from './mediaPickerShared';
 
 export type {
@@ -17,6 +19,7 @@ export type {
   PickedImage,
   PickedMedia,
   PickOptions,
+  SelfieOptions,
 } from './mediaPickerShared';
 
 // In the browser the file chooser stands in for both the library and the camera; the
@@ -30,6 +33,8 @@ export const mediaPicker = {
   pickMedia: (source: PhotoSource, options: MediaPickOptions) => pickMedia(source, options, 's'),
   /** Up to `limit` photos and videos from the library, for a post. */
   pickManyMedia: (options: ManyMediaOptions) => pickManyMedia(options, 's'),
+  /** One photo from the front camera, uncropped, for a selfie check. */
+  takeSelfie: (options: SelfieOptions) => takeSelfie(options, 's'),
   /** Redrawn on a canvas and saved as a new JPEG: the original's metadata stays behind. */
   async reencode(uri: string): Promise<EncodedImage> {
     const saved = await saveAsJpeg(uri);

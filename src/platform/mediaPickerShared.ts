@@ -29,6 +29,12 @@ export type MediaPickOptions = {
   videoMaxSeconds: number;
 };
 
+/** What a selfie is taken with. */
+export type SelfieOptions = {
+  /** 0 to 1 */
+  quality: number;
+};
+
 /** What several photos and videos are picked from the library with. */
 export type ManyMediaOptions = {
   /** 0 to 1, for photos */
@@ -190,6 +196,27 @@ export async function pickMedia(
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(settings)
       : await ImagePicker.launchImageLibraryAsync(settings);
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return null;
+  return toPickedMedia(asset, durationUnit, options.quality, native);
+}
+
+/**
+ * One photo from the front camera, uncropped; null when cancelled. Which lens opens is the
+ * camera app's choice on Android: the module only asks for the front one.
+ */
+export async function takeSelfie(
+  options: SelfieOptions,
+  durationUnit: DurationUnit,
+  native?: NativePick,
+): Promise<PickedMedia | null> {
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: options.quality,
+    cameraType: ImagePicker.CameraType.front,
+    allowsEditing: false,
+  });
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;

@@ -9,6 +9,7 @@ import type {
   PickedImage,
   PickedMedia,
   PickOptions,
+  SelfieOptions,
 } from '@/platform/mediaPickerShared';
 
 export type {
@@ -19,6 +20,7 @@ export type {
   PickedImage,
   PickedMedia,
   PickOptions,
+  SelfieOptions,
 };
 
 export type PickerCall =
@@ -26,6 +28,7 @@ export type PickerCall =
   | { kind: 'pick'; source: PhotoSource; options: PickOptions }
   | { kind: 'pickMedia'; source: PhotoSource; options: MediaPickOptions }
   | { kind: 'pickManyMedia'; options: ManyMediaOptions }
+  | { kind: 'selfie'; options: SelfieOptions }
   | { kind: 'reencode'; uri: string }
   | { kind: 'discard'; uri: string };
 
@@ -41,6 +44,8 @@ export const pickerFake = {
   media: [] as (PickedMedia | null)[],
   /** what the next several-at-once picks give, first in first out; empty is a cancelled pick */
   many: [] as (PickedMedia[] | null)[],
+  /** what the next selfies give, first in first out; an empty queue is a cancelled camera */
+  selfies: [] as (PickedMedia | null)[],
   reencodeFails: false,
   /** the size the re-encoded copy reports, in bytes */
   encodedSize: 1000 as number | null,
@@ -54,6 +59,7 @@ export const pickerFake = {
     this.picks = [];
     this.media = [];
     this.many = [];
+    this.selfies = [];
     this.reencodeFails = false;
     this.encodedSize = 1000;
     this.calls = [];
@@ -94,6 +100,11 @@ export const mediaPicker = {
     pickerFake.calls.push({ kind: 'pickManyMedia', options });
     if (pickerFake.pickFails) throw new Error('no activity');
     return pickerFake.many.shift() ?? null;
+  },
+  async takeSelfie(options: SelfieOptions): Promise<PickedMedia | null> {
+    pickerFake.calls.push({ kind: 'selfie', options });
+    if (pickerFake.pickFails) throw new Error('no activity');
+    return pickerFake.selfies.shift() ?? null;
   },
   async reencode(uri: string): Promise<EncodedImage> {
     pickerFake.calls.push({ kind: 'reencode', uri });

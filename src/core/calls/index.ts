@@ -216,3 +216,13 @@ export {
   searchKeys,
   searchQuery,
 } from './search';
+export {
+  type PendingSelfie,
+  type SelfieOutcome,
+  type StartedSelfie,
+  type VerificationRecord,
+  type VerificationState,
+  verificationApi,
+  verificationKeys,
+  verificationQuery,
+} from './verification';

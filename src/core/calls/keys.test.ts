@@ -32,6 +32,7 @@ import { ownProfileQuery, profileKeys } from './profile';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
 import { searchKeys, searchQuery } from './search';
+import { verificationKeys, verificationQuery } from './verification';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 
@@ -125,6 +126,8 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['searchKeys.all', searchKeys.all, ['search']],
   ['searchKeys.of', searchKeys.of('cat', 'people'), ['search', 'cat', 'people']],
   ['searchQuery', searchQuery('cat', 'all').queryKey, ['search', 'cat', 'all']],
+  ['verificationKeys.record', verificationKeys.record, ['verification']],
+  ['verificationQuery', verificationQuery.queryKey, ['verification']],
 ];
 
 it.each(SHARED_KEYS)('%s is the shared key', (_name, key, literal) => {
