@@ -21,6 +21,7 @@ import { live } from './routes/live.ts';
 import { liveLocation } from './routes/liveLocation.ts';
 import { location } from './routes/location.ts';
 import { media } from './routes/media.ts';
+import { mentorship } from './routes/mentorship.ts';
 import { notifications } from './routes/notifications.ts';
 import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
@@ -97,6 +98,7 @@ export const MODULES: readonly Module<unknown>[] = [
   // challenges after growth: its reset adds the goals of the seeded memberships
   growth,
   challenges,
+  mentorship,
   events,
   circles,
   // a room's members are read from its community, event or circle

@@ -111,6 +111,12 @@ export async function apiCall(baseUrl, method, path, { token, body } = {}) {
   return { status: r.status, body: text && type.includes('json') ? JSON.parse(text) : text };
 }
 
+/** The next request the page makes to the REST path `path` (after /api/v1) with `method`. */
+export const nextCall = (page, method, path) =>
+  page.waitForRequest(
+    (r) => r.method() === method && new URL(r.url()).pathname === `/api/v1${path}`,
+  );
+
 /** The own profile as the server stored it, read with the session the page keeps. */
 export async function storedProfile(page, baseUrl) {
   const tokens = await storedTokens(page);

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Mentorship as default } from '@/community/mentorship/Mentorship';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Mentorship() {
-  return <Placeholder title="Mentorship" />;
-}

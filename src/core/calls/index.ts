@@ -129,11 +129,15 @@ export {
   liveLocationQuery,
 } from './liveLocation';
 export {
+  MENTORS_LIMIT,
   type Mentor,
   type MentorshipAsk,
   type MentorshipRequest,
   type MentorshipState,
   mentorshipApi,
+  mentorshipKeys,
+  mentorshipMineQuery,
+  mentorsQuery,
 } from './mentorship';
 export {
   type ChatAttachment,

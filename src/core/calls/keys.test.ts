@@ -24,6 +24,7 @@ import {
 import { focusQuery, goalsQuery, growthKeys, growthSummaryQuery } from './growth';
 import { likeKeys, likesQuery, unseenVisitorsQuery, visitorKeys, visitorsQuery } from './likes';
 import { liveLocationKeys, liveLocationQuery } from './liveLocation';
+import { mentorshipKeys, mentorshipMineQuery, mentorsQuery } from './mentorship';
 import { connectionsQuery, messageKeys, unreadQuery } from './messages';
 import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
 import { personKeys, personQuery } from './people';
@@ -123,6 +124,10 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['challengesQuery', challengesQuery.queryKey, ['challenges']],
   ['challengeKeys.one', challengeKeys.one('thirty-days'), ['challenge', 'thirty-days']],
   ['challengeQuery', challengeQuery('thirty-days').queryKey, ['challenge', 'thirty-days']],
+  ['mentorshipKeys.mentors', mentorshipKeys.mentors, ['mentorship', 'mentors']],
+  ['mentorsQuery', mentorsQuery.queryKey, ['mentorship', 'mentors']],
+  ['mentorshipKeys.mine', mentorshipKeys.mine, ['mentorship', 'mine']],
+  ['mentorshipMineQuery', mentorshipMineQuery.queryKey, ['mentorship', 'mine']],
   ['searchKeys.all', searchKeys.all, ['search']],
   ['searchKeys.of', searchKeys.of('cat', 'people'), ['search', 'cat', 'people']],
   ['searchQuery', searchQuery('cat', 'all').queryKey, ['search', 'cat', 'all']],

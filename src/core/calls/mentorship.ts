@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { type ReadOptions, seg } from './path';
 import type { PersonSummary } from './people';
@@ -48,3 +49,22 @@ export const mentorshipApi = {
   end: async (requestId: string) =>
     api<void>(`/mentorship/${seg('id', requestId)}/end`, { method: 'POST' }),
 };
+
+/** How many mentors the list asks for. */
+export const MENTORS_LIMIT = 30;
+
+export const mentorshipKeys = {
+  mentors: ['mentorship', 'mentors'] as const,
+  mine: ['mentorship', 'mine'] as const,
+};
+
+export const mentorsQuery = queryOptions({
+  queryKey: mentorshipKeys.mentors,
+  queryFn: ({ signal }) => mentorshipApi.mentors(MENTORS_LIMIT, { signal }),
+});
+
+/** The requests made to the user and by the user. */
+export const mentorshipMineQuery = queryOptions({
+  queryKey: mentorshipKeys.mine,
+  queryFn: ({ signal }) => mentorshipApi.mine({ signal }),
+});
