@@ -27,6 +27,7 @@ import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { posts } from './routes/posts.ts';
 import { profile } from './routes/profile.ts';
+import { projects } from './routes/projects.ts';
 import { register } from './routes/register.ts';
 import { rooms } from './routes/rooms.ts';
 import { safety } from './routes/safety.ts';
@@ -101,7 +102,8 @@ export const MODULES: readonly Module<unknown>[] = [
   mentorship,
   events,
   circles,
-  // a room's members are read from its community, event or circle
+  projects,
+  // a room's members are read from its community, event, circle or project
   rooms,
   notifications,
   // search reads the other modules' state at each request; it keeps none of its own

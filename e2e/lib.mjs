@@ -26,6 +26,9 @@ export const pathOf = (page) => new URL(page.url()).pathname;
 /** The Home tab's heading: the signed-in person's first name, under the greeting. */
 export const homeHeading = (page, firstName = DEMO_FIRST_NAME) => heading(page, firstName);
 
+/** The demo account's display name: the Profile tab's heading. */
+export const DEMO_NAME = 'Maya Lind';
+
 /** Waits until the Home tab shows: chosen in the tab bar, with `firstName` as its heading. */
 export async function homeShown(page, firstName = DEMO_FIRST_NAME, timeout = 20000) {
   await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor({ timeout });

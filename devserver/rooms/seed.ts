@@ -2,11 +2,13 @@
 // room holds every state a message shows (the demo account's own, a deleted one, a reply,
 // a reply to the deleted one); the book club's lets the demo account delete as a moderator;
 // the event rooms hold a running event's chat, a cancelled event's closed one, and an empty
-// one (the sunrise run); the climbing group and Ava's circle have a few lines each.
+// one (the sunrise run); the climbing group, Ava's circle and the library project's team
+// have a few lines each.
 import { HACKNEY_CIRCLE_ID } from '../circles/seed.ts';
 import { BOOKS_ID, CLIMBING_ID, FOUNDERS_ID, PARTNERS_GROUP_ID } from '../communities/seed.ts';
 import { EVENT_SLUGS } from '../events/seed.ts';
 import { eventIdFor } from '../events/store.ts';
+import { PROJECT_SLUGS, projectIdFor } from '../projects/seed.ts';
 import { AVA_KEY, JONAS_KEY, PRIYA_KEY } from '../seeds/contacts.ts';
 import { MINUTE_MS } from '../seeds/details.ts';
 import { clock, uuidFor } from '../state.ts';
@@ -111,6 +113,19 @@ const ROOMS: [RoomKind, string, Seed[]][] = [
         body: 'Welcome, everyone! Thursdays suit me.',
       },
       { key: 'works', from: JONAS, ago: 2 * 24 * 60, body: 'Thursday works for me too.' },
+    ],
+  ],
+  [
+    'PROJECT',
+    projectIdFor(PROJECT_SLUGS.library),
+    [
+      {
+        key: 'reminders',
+        from: PRIYA,
+        ago: 26 * 60,
+        body: 'Reminders are next. Sketches by Friday?',
+      },
+      { key: 'sketches', from: DEMO, ago: 20 * 60, body: 'Yes, I will share three options.' },
     ],
   ],
 ];

@@ -1,10 +1,12 @@
 // Group rooms as the stand-in keeps them: the messages of each room, named by the kind of
 // record it belongs to and that record's id, and how each reaches a viewer. Who is in a room
 // is not kept here but read from its record at each request: a community's members, an
-// event's host and the people going, a circle's or a group's members.
+// event's host and the people going, a circle's or a group's members, a project's owner and
+// team.
 import { circleById } from '../circles/store.ts';
 import { communityFor, isModeratorRole, roleOf, spaceOf } from '../communities/store.ts';
 import { findEvent, goingOf } from '../events/store.ts';
+import { projectById, teamOf } from '../projects/store.ts';
 import { findAccount } from '../state.ts';
 
 export const ROOM_KINDS = ['COMMUNITY', 'GROUP', 'EVENT', 'PROJECT'] as const;
@@ -35,7 +37,7 @@ export type Room = { members: string[]; moderators: Set<string>; canWrite: boole
 
 /**
  * The room of a record, as the viewer may know it (a private community is hidden from
- * anyone outside it), or null when there is none. Projects have no rooms here yet.
+ * anyone outside it), or null when there is none.
  */
 export function roomOf(kind: RoomKind, targetId: string, viewerId: string): Room | null {
   if (kind === 'COMMUNITY') {
@@ -60,6 +62,11 @@ export function roomOf(kind: RoomKind, targetId: string, viewerId: string): Room
     const members = [...group.members.keys()];
     const moderators = new Set(members.filter((id) => isModeratorRole(roleOf(group, id))));
     return { members, moderators, canWrite: true };
+  }
+  if (kind === 'PROJECT') {
+    const project = projectById(targetId);
+    if (!project) return null;
+    return { members: teamOf(project), moderators: new Set([project.ownerId]), canWrite: true };
   }
   return null;
 }

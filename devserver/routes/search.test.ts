@@ -69,6 +69,29 @@ it('gives each scope its web path', async () => {
   );
 });
 
+it('finds a project started a moment ago', async () => {
+  const started = await me('POST', '/projects', {
+    title: 'Seed swap stall',
+    summary: 'Bring seeds, take seeds',
+    rolesNeeded: [],
+    skills: [],
+    state: 'IDEA',
+  });
+  expect(started.status).toBe(201);
+  const { id, slug } = await json<{ id: string; slug: string }>(started);
+  expect(await search('q=seed%20swap')).toEqual([
+    {
+      scope: 'projects',
+      id,
+      href: `/projects/${slug}`,
+      photo: null,
+      title: 'Seed swap stall',
+      detail: 'Bring seeds, take seeds',
+      context: null,
+    },
+  ]);
+});
+
 it('keeps to the scope and the limit', async () => {
   const all = await search('q=ri');
   expect(new Set(all.map((r) => r.scope)).size).toBeGreaterThan(1);

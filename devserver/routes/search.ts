@@ -8,7 +8,7 @@ import type { Module } from '../module.ts';
 import { queryProblems } from '../paging.ts';
 import { apart, cardOf, isOfficial, summaryOf } from '../person.ts';
 import { state as posts } from '../posts/store.ts';
-import { PROJECTS } from '../search/catalogue.ts';
+import { searchableProjects } from '../search/catalogue.ts';
 import { CONTACTS } from '../seeds/contacts.ts';
 import { PEOPLE } from '../seeds/people.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
@@ -103,7 +103,7 @@ function events(): Result[] {
 }
 
 function projects(): Result[] {
-  return PROJECTS.map((p) => ({
+  return searchableProjects().map((p) => ({
     scope: 'projects',
     id: p.id,
     href: `/projects/${p.slug}`,

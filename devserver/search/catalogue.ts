@@ -1,7 +1,6 @@
-// What search finds beside people, communities, events and posts: a few projects (the
-// stand-in has no projects of its own yet). Fixed data: nothing here changes between resets.
-import { BOOKS_ID, RUNNERS_ID } from '../communities/seed.ts';
-import { uuidFor } from '../state.ts';
+// What search finds among the projects: the projects' own store, read at each search, so that
+// a project started a moment ago is found too.
+import { state } from '../projects/store.ts';
 
 export type Project = {
   id: string;
@@ -12,28 +11,16 @@ export type Project = {
   communityId: string | null;
 };
 
-const project = (
-  slug: string,
-  title: string,
-  tagline: string | null,
-  communityId: string | null,
-): Project => ({ id: uuidFor(`project:${slug}`), slug, title, tagline, communityId });
-
-export const PROJECTS: readonly Project[] = [
-  project(
-    'trail-clean-up-crew',
-    'Trail clean-up crew',
-    'Litter picks on Sunday mornings',
-    RUNNERS_ID,
-  ),
-  project(
-    'bouldering-grade-tracker',
-    'Bouldering grade tracker',
-    'An open log of your sends',
-    null,
-  ),
-  project('library-lending-app', '[dev] Library lending app', null, BOOKS_ID),
-  project('community-garden-map', 'Community garden map', 'Every shared garden in Hackney', null),
-  // neither a tagline nor a community: a result without a second line
-  project('untitled-draft', '[dev] Untitled draft', null, null),
-];
+/** Every project as search lists it, newest first as the projects list has them. */
+export function searchableProjects(): Project[] {
+  return [...state.projects]
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((p) => ({
+      id: p.id,
+      slug: p.slug,
+      title: p.title,
+      tagline: p.summary,
+      // a project belongs to no community
+      communityId: null,
+    }));
+}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { ProjectScreen as default } from '@/community/projects/ProjectScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function ProjectScreen() {
-  return <Placeholder title="Project" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Projects as default } from '@/community/projects/Projects';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Projects() {
-  return <Placeholder title="Projects" />;
-}

@@ -200,6 +200,9 @@ export {
   type ProjectStateKey,
   type ProjectSummary,
   projectApi,
+  projectKeys,
+  projectQuery,
+  projectsQuery,
 } from './projects';
 export { type QueryParams, type QueryValue, toQuery } from './query';
 export {

@@ -30,6 +30,7 @@ import { notificationKeys, notificationsQuery, notificationUnreadQuery } from '.
 import { personKeys, personQuery } from './people';
 import { commentsQuery, feedQuery, postKeys, postQuery } from './posts';
 import { ownProfileQuery, profileKeys } from './profile';
+import { projectKeys, projectQuery, projectsQuery } from './projects';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
 import { searchKeys, searchQuery } from './search';
@@ -128,6 +129,11 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['mentorsQuery', mentorsQuery.queryKey, ['mentorship', 'mentors']],
   ['mentorshipKeys.mine', mentorshipKeys.mine, ['mentorship', 'mine']],
   ['mentorshipMineQuery', mentorshipMineQuery.queryKey, ['mentorship', 'mine']],
+  ['projectKeys.list', projectKeys.list('design'), ['projects', 'design']],
+  ['projectsQuery', projectsQuery('  design ').queryKey, ['projects', 'design']],
+  ['projectsQuery empty', projectsQuery(' ').queryKey, ['projects', '']],
+  ['projectKeys.one', projectKeys.one('tiny-garden'), ['project', 'tiny-garden']],
+  ['projectQuery', projectQuery('tiny-garden').queryKey, ['project', 'tiny-garden']],
   ['searchKeys.all', searchKeys.all, ['search']],
   ['searchKeys.of', searchKeys.of('cat', 'people'), ['search', 'cat', 'people']],
   ['searchQuery', searchQuery('cat', 'all').queryKey, ['search', 'cat', 'all']],

@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { type ReadOptions, seg } from './path';
 import type { PersonSummary } from './people';
@@ -99,3 +100,26 @@ export const projectApi = {
       body: { accept },
     }),
 };
+
+export const projectKeys = {
+  /** One list per trimmed search text. */
+  list: (text: string) => ['projects', text] as const,
+  one: (slug: string) => ['project', slug] as const,
+};
+
+/** The projects for a search text; an empty text lists without a query. */
+export function projectsQuery(typed: string) {
+  const text = typed.trim();
+  return queryOptions({
+    queryKey: projectKeys.list(text),
+    queryFn: ({ signal }) =>
+      projectApi.list(text ? { query: text, limit: 50 } : { limit: 50 }, { signal }),
+  });
+}
+
+export function projectQuery(slug: string) {
+  return queryOptions({
+    queryKey: projectKeys.one(slug),
+    queryFn: ({ signal }) => projectApi.get(slug, { signal }),
+  });
+}

@@ -15,6 +15,8 @@ export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 export type ButtonProps = {
   label: string;
   onPress: () => void;
+  /** What a press does, for a screen reader, where the label alone leaves it open. */
+  accessibilityHint?: string;
   variant?: ButtonVariant;
   loading?: boolean;
   disabled?: boolean;
@@ -40,6 +42,7 @@ function variantColors(theme: ThemeTokens, variant: ButtonVariant) {
 export function Button({
   label,
   onPress,
+  accessibilityHint,
   variant = 'primary',
   loading = false,
   disabled = false,
@@ -56,6 +59,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
       aria-disabled={inert}
       aria-busy={loading}
       disabled={inert}
