@@ -32,6 +32,7 @@ import { register } from './routes/register.ts';
 import { rooms } from './routes/rooms.ts';
 import { safety } from './routes/safety.ts';
 import { search } from './routes/search.ts';
+import { travel } from './routes/travel.ts';
 import { updates } from './routes/updates.ts';
 import { verification } from './routes/verification.ts';
 import { website } from './routes/website.ts';
@@ -106,6 +107,7 @@ export const MODULES: readonly Module<unknown>[] = [
   // a room's members are read from its community, event, circle or project
   rooms,
   notifications,
+  travel,
   // search reads the other modules' state at each request; it keeps none of its own
   search,
   website,

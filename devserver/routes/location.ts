@@ -2,7 +2,9 @@
 import type { Hono } from 'hono';
 import { withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { number, object, withBody } from '../validate.ts';
+import { queryProblems } from '../paging.ts';
+import { invalid, nullable, number, object, oneOf, text, withBody } from '../validate.ts';
+import { LOCATION_SOURCES } from '../vocabulary.ts';
 
 type Place = {
   placeId: string;
@@ -48,6 +50,18 @@ export const GAZETTEER: Place[] = [
 ];
 
 const MAX_LIMIT = 10;
+const DEFAULT_LIMIT = 6;
+const WHOLE = /^[1-9][0-9]*$/;
+
+/** The search's query: `q` is required, `limit` may be left out. */
+const SEARCH_QUERY = {
+  q: () => null,
+  limit: (v: string) =>
+    WHOLE.test(v) && Number(v) <= MAX_LIMIT
+      ? null
+      : `This must be a whole number from 1 to ${MAX_LIMIT}.`,
+};
+
 /** A position further than this from every place has no name. */
 const REVERSE_RADIUS_KM = 50;
 
@@ -72,15 +86,31 @@ export const POSITION = {
   latitude: number({ min: -90, max: 90 }),
   longitude: number({ min: -180, max: 180 }),
 };
+/** A place of the search as the app sends it for the profile or a trip: its fields, renamed. */
+export const LOCATION_INPUT = object({
+  placeId: text({ min: 1 }),
+  displayName: text({ min: 1 }),
+  cityName: text(),
+  region: nullable(text()),
+  countryName: text(),
+  countryCode: text(),
+  ...POSITION,
+  source: oneOf(LOCATION_SOURCES),
+});
+
 const REVERSE = object(POSITION);
 
 function routes(api: Hono) {
   api.get('/location/search', (c) =>
     withUser(c, () => {
-      const q = c.req.query('q') ?? '';
-      const asked = Number(c.req.query('limit') ?? 6);
-      const limit = Number.isFinite(asked) ? Math.min(Math.max(1, asked), MAX_LIMIT) : 6;
-      return c.json({ places: searchPlaces(q, limit) });
+      const problems = queryProblems(c, SEARCH_QUERY);
+      const q = c.req.query('q');
+      if (q === undefined) problems.push({ path: 'q', message: 'This is required.' });
+      if (problems.length > 0 || q === undefined) return invalid(c, problems);
+      const limit = c.req.query('limit');
+      return c.json({
+        places: searchPlaces(q, limit === undefined ? DEFAULT_LIMIT : Number(limit)),
+      });
     }),
   );
 

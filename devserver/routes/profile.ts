@@ -18,7 +18,6 @@ import {
   FAMILY_INVOLVEMENTS,
   GENDERS,
   INTENTS,
-  LOCATION_SOURCES,
   MARRIAGE_TIMELINES,
   MAX_ANSWER,
   MAX_BIO,
@@ -32,7 +31,7 @@ import {
   PRAYERS,
   RELIGIONS,
 } from '../vocabulary.ts';
-import { POSITION } from './location.ts';
+import { LOCATION_INPUT } from './location.ts';
 
 /** How far the profile is filled in, and what would help most next. */
 export function completionOf(p: Profile) {
@@ -121,18 +120,6 @@ const interestBySlug = new Map(
 
 const INTEREST_SLUGS = [...interestBySlug.keys()];
 const PROMPT_IDS = PROMPT_CATALOG.map((p) => p.id);
-
-/** A place as the app sends it for the profile: the fields of the search's place, renamed. */
-const LOCATION_INPUT = object({
-  placeId: text({ min: 1 }),
-  displayName: text({ min: 1 }),
-  cityName: text(),
-  region: nullable(text()),
-  countryName: text(),
-  countryCode: text(),
-  ...POSITION,
-  source: oneOf(LOCATION_SOURCES),
-});
 
 /** Any group of the profile's own fields; a text left blank comes as null. */
 const PROFILE_PATCH = object(

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Explore as default } from '@/community/explore/Explore';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Explore() {
-  return <Placeholder title="Explore" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Travel as default } from '@/community/travel/Travel';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Travel() {
-  return <Placeholder title="Travel" />;
-}

@@ -224,6 +224,16 @@ export {
   searchQuery,
 } from './search';
 export {
+  type NewTrip,
+  type TravelPeople,
+  type TravelPerson,
+  type TravelPlan,
+  travelApi,
+  travelKeys,
+  travelPeopleQuery,
+  travelQuery,
+} from './travel';
+export {
   type PendingSelfie,
   type SelfieOutcome,
   type StartedSelfie,

@@ -34,6 +34,7 @@ import { projectKeys, projectQuery, projectsQuery } from './projects';
 import { roomKeys, roomQuery } from './rooms';
 import { reportCategoriesQuery, safetyKeys } from './safety';
 import { searchKeys, searchQuery } from './search';
+import { travelKeys, travelPeopleQuery, travelQuery } from './travel';
 import { verificationKeys, verificationQuery } from './verification';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
@@ -137,6 +138,10 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['searchKeys.all', searchKeys.all, ['search']],
   ['searchKeys.of', searchKeys.of('cat', 'people'), ['search', 'cat', 'people']],
   ['searchQuery', searchQuery('cat', 'all').queryKey, ['search', 'cat', 'all']],
+  ['travelKeys.all', travelKeys.all, ['travel']],
+  ['travelQuery', travelQuery.queryKey, ['travel']],
+  ['travelKeys.people', travelKeys.people(ID), ['travel', ID, 'people']],
+  ['travelPeopleQuery', travelPeopleQuery(ID).queryKey, ['travel', ID, 'people']],
   ['verificationKeys.record', verificationKeys.record, ['verification']],
   ['verificationQuery', verificationQuery.queryKey, ['verification']],
 ];

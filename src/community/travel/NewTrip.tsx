@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { usePlaceSearch } from '@/account/setup/usePlaceSearch';
+import { failureText } from '@/core/ApiError';
+import type { Place } from '@/core/calls/places';
+import { type NewTrip as NewTripBody, travelApi } from '@/core/calls/travel';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
+import { Icon } from '@/ui/icons';
+import { Button, Field, Notice, Sheet, Text } from '@/ui/kit';
+import { radius, space, useTheme } from '@/ui/theme';
+import { NOTE_MAX, newTrip, TRIP_NOT_SAVED } from './rules';
+
+export type NewTripProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** After the trip is stored and the sheet has closed. */
+  onCreated: () => void;
+};
+
+// A failed place search only empties the list: the form says nothing about it.
+const quiet = () => {};
+
+/**
+ * The sheet that adds a trip. It stays mounted while hidden, so what was typed and chosen
+ * (and a failure) is still there at the next opening.
+ */
+export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<Place | null>(null);
+  const [arriving, setArriving] = useState('');
+  const [leaving, setLeaving] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const search = usePlaceSearch(quiet);
+  const places = chosen ? [] : search.results;
+
+  const create = useGuardedMutation({
+    mutationFn: (body: NewTripBody) => travelApi.create(body),
+    onMutate: () => setError(null),
+    onSuccess: () => {
+      setText('');
+      setChosen(null);
+      search.update('', null);
+      setArriving('');
+      setLeaving('');
+      setNote('');
+      onClose();
+      onCreated();
+    },
+    onError: (failure) => setError(failureText(failure, TRIP_NOT_SAVED)),
+  });
+
+  const type = (next: string) => {
+    setText(next);
+    setChosen(null);
+    search.update(next, null);
+  };
+
+  const choose = (place: Place) => {
+    setChosen(place);
+    setText(place.displayName);
+    search.update(place.displayName, place);
+  };
+
+  const save = () => {
+    if (create.isHeld()) return;
+    const trip = newTrip({ chosen, arriving, leaving, note });
+    if ('problem' in trip) setError(trip.problem);
+    else void create.start(trip.body);
+  };
+
+  return (
+    <Sheet visible={visible} title="Add a trip" onClose={onClose}>
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <Field
+        label="Where are you going?"
+        placeholder="A city"
+        autoCorrect={false}
+        value={text}
+        onChangeText={type}
+      />
+      {places.length > 0 ? (
+        <View style={styles.places}>
+          {places.map((place) => (
+            <Pressable
+              key={place.placeId}
+              accessibilityRole="button"
+              accessibilityLabel={place.displayName}
+              onPress={() => choose(place)}
+              style={({ pressed }) => [
+                styles.place,
+                { backgroundColor: pressed ? theme.sunken : theme.surface },
+              ]}
+            >
+              <Icon name="pin" size={18} color={theme.accent} />
+              <Text style={styles.placeName}>{place.displayName}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.dates}>
+        <View style={styles.date}>
+          <Field
+            label="Arriving"
+            placeholder="DD/MM/YYYY"
+            // Android's phone pad is its keyboard of digits with "/", ".", "-" and a blank.
+            keyboardType="phone-pad"
+            value={arriving}
+            onChangeText={setArriving}
+          />
+        </View>
+        <View style={styles.date}>
+          <Field
+            label="Leaving"
+            placeholder="DD/MM/YYYY"
+            keyboardType="phone-pad"
+            value={leaving}
+            onChangeText={setLeaving}
+          />
+        </View>
+      </View>
+      <Field
+        label="A note (optional)"
+        placeholder="Here for a conference, free in the evenings"
+        maxLength={NOTE_MAX}
+        value={note}
+        onChangeText={setNote}
+      />
+      <Button label="Save trip" loading={create.busy} onPress={save} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  places: { gap: space.xs },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 48,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+  },
+  placeName: { flex: 1 },
+  dates: { flexDirection: 'row', gap: space.md },
+  date: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+// Trip dates are calendar days, not moments: they are read and written digit by digit and
+// never pass through `new Date(text)`, which takes "2026-03-07" as midnight UTC and so
+// shows the day before anywhere west of Greenwich.
+
+export type CalendarDay = { year: number; month: number; day: number };
+
+const MIN_YEAR = 100;
+/** Day, separator, month, separator, year; each separator one of "/", ".", "-" or a blank. */
+const TYPED = /^([0-9]{1,2})[/.\- ]([0-9]{1,2})[/.\- ]([0-9]{4})$/;
+const STORED = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysIn(year: number, month: number): number {
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The day when the three numbers make a real Gregorian date from the year 100 on. */
+function dayOf(year: number, month: number, day: number): CalendarDay | null {
+  if (year < MIN_YEAR || month < 1 || month > 12) return null;
+  if (day < 1 || day > daysIn(year, month)) return null;
+  return { year, month, day };
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A typed date (day, month, year, as "7/3/2026" or "07.03.2026") as YYYY-MM-DD, or null. */
+export function toIso(typed: string): string | null {
+  const parts = TYPED.exec(typed.trim());
+  if (!parts) return null;
+  const found = dayOf(Number(parts[3]), Number(parts[2]), Number(parts[1]));
+  return found ? `${pad(found.year, 4)}-${pad(found.month, 2)}-${pad(found.day, 2)}` : null;
+}
+
+/** A stored YYYY-MM-DD date, or null when it is not one. */
+export function calendarDay(iso: string): CalendarDay | null {
+  const parts = STORED.exec(iso);
+  return parts ? dayOf(Number(parts[1]), Number(parts[2]), Number(parts[3])) : null;
+}
+
+/**
+ * The day at local noon: formatting it in the device's zone gives that same day back, and
+ * noon exists on every day, whatever a clock change does around midnight.
+ */
+function localNoon({ year, month, day }: CalendarDay): Date {
+  // Years from 100 on: the constructor's two-digit years (0 to 99 as 1900s) never apply.
+  return new Date(year, month - 1, day, 12);
+}
+
+function shown(iso: string, options: Intl.DateTimeFormatOptions, locale?: string): string {
+  const day = calendarDay(iso);
+  return day ? localNoon(day).toLocaleDateString(locale, options) : iso;
+}
+
+/**
+ * A trip's days as the card shows them, in the device's language: "7 Mar to 12 Mar 2026".
+ * A date the app cannot read is shown as it came.
+ */
+export function tripDays(arrivesOn: string, departsOn: string, locale?: string): string {
+  const from = shown(arrivesOn, { day: 'numeric', month: 'short' }, locale);
+  const to = shown(departsOn, { day: 'numeric', month: 'short', year: 'numeric' }, locale);
+  return `${from} to ${to}`;
+}
