@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'app.orvette',
       predictiveBackGestureEnabled: false,
+      // The updates screen hands downloaded packages to the system installer.
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
       // Links to the website open the app once the site's app-link file names this package.
       intentFilters: [

@@ -41,6 +41,7 @@ function outcome(c: ExpoConfig) {
     defaultChannel: Array.isArray(notifications) ? notifications[1]?.defaultChannel : null,
     updates: c.updates ?? null,
     runtimeVersion: c.runtimeVersion,
+    permissions: c.android?.permissions ?? [],
   };
 }
 
@@ -59,6 +60,8 @@ const PLAIN = {
   defaultChannel: 'default',
   updates: null,
   runtimeVersion: { policy: 'appVersion' },
+  // The updates screen hands downloaded packages to the system installer.
+  permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
 };
 
 describe('the app configuration', () => {

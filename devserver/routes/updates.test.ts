@@ -5,7 +5,7 @@
 import { type InstalledBuild, packageUpdateWaiting } from '../../src/core/updates/manifest.ts';
 import { createApp } from '../app.ts';
 import { resetState } from '../modules.ts';
-import { SAMPLE_MANIFEST } from './updates.ts';
+import { PACKAGE_MIME_TYPE, SAMPLE_MANIFEST } from './updates.ts';
 
 const app = createApp();
 beforeEach(() => resetState());
@@ -52,4 +52,39 @@ it('a withdrawn manifest answers 404 as the service does', async () => {
   const res = await latest();
   expect(res.status).toBe(404);
   expect((await res.json()).error.code).toBe('NOT_FOUND');
+});
+
+const downloads = async () =>
+  (await (await app.request('/__test/updates/downloads')).json()).downloads;
+
+it("serves a small package file at the published manifest's url, and records each download", async () => {
+  await publish({});
+  const res = await app.request(SAMPLE_MANIFEST.url);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe(PACKAGE_MIME_TYPE);
+  const body = new Uint8Array(await res.arrayBuffer());
+  expect(Number(res.headers.get('content-length'))).toBe(body.byteLength);
+  expect(body.byteLength).toBeLessThan(1024 * 1024);
+  expect([...body.slice(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]); // a zip, as a package is
+  expect(await downloads()).toEqual([
+    { path: SAMPLE_MANIFEST.url, at: expect.any(Number), bytes: body.byteLength },
+  ]);
+  resetState();
+  expect(await downloads()).toEqual([]);
+});
+
+it.each([
+  ['another package name', async () => publish({}), '/download/android/Orvette-9.9.9.apk'],
+  ['a withdrawn manifest', async () => publish({ manifest: null }), SAMPLE_MANIFEST.url],
+  [
+    'a manifest naming another host',
+    async () => publish({ manifest: { url: 'https://elsewhere.test/Orvette-1.1.0.apk' } }),
+    '/download/android/Orvette-1.1.0.apk',
+  ],
+])('answers 404 for %s, and records nothing', async (_n, setUp, path) => {
+  await setUp();
+  const res = await app.request(path);
+  expect(res.status).toBe(404);
+  expect((await res.json()).error.code).toBe('NOT_FOUND');
+  expect(await downloads()).toEqual([]);
 });

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { UpdatesScreen as default } from '@/account/updates/UpdatesScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function UpdatesScreen() {
-  return <Placeholder title="Updates" />;
-}

@@ -7,6 +7,7 @@
 import type * as Port from '@/platform/updates';
 
 const nothingNew = async (): Promise<Port.OtaCheck> => ({ isAvailable: false, version: null });
+const done = async (): Promise<void> => {};
 
 export const ota = {
   enabled: true,
@@ -14,8 +15,8 @@ export const ota = {
   updateId: null as string | null,
   usePending: jest.fn(() => false),
   check: jest.fn(nothingNew),
-  fetch: jest.fn(async () => {}),
-  reload: jest.fn(async () => {}),
+  fetch: jest.fn(done),
+  reload: jest.fn(done),
 } satisfies typeof Port.ota;
 
 export const updatesFake = {
@@ -28,7 +29,9 @@ export const updatesFake = {
     ota.usePending.mockImplementation(() => false);
     ota.check.mockReset();
     ota.check.mockImplementation(nothingNew);
-    ota.fetch.mockClear();
-    ota.reload.mockClear();
+    ota.fetch.mockReset();
+    ota.fetch.mockImplementation(done);
+    ota.reload.mockReset();
+    ota.reload.mockImplementation(done);
   },
 };

@@ -33,6 +33,7 @@ it('asks the server origin with only an accept header', async () => {
   expect(MANIFEST_URL).toBe('https://api.test/download/android/latest.json');
   expect(globalThis.fetch).toHaveBeenCalledWith(MANIFEST_URL, {
     headers: { accept: 'application/json' },
+    signal: expect.any(Object),
   });
 });
 
@@ -67,4 +68,20 @@ it('a failing over-the-air check gives none', async () => {
 
 it('appVersion gives the configured version', () => {
   expect(appVersion()).toBe('1.0.0');
+});
+
+it('the update check gives up on the manifest after 20000 ms, as every request does', async () => {
+  jest.useFakeTimers();
+  manifestReply({ hang: true });
+  let settled: unknown = 'pending';
+  otaMock.enabled = false;
+  void checkForUpdate().then((state) => {
+    settled = state;
+  });
+  await jest.advanceTimersByTimeAsync(19999);
+  expect(settled).toBe('pending');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled).toEqual({ available: false, version: null });
+  const [, init] = (globalThis.fetch as jest.Mock).mock.calls[0];
+  expect(init).toEqual({ headers: { accept: 'application/json' }, signal: expect.any(Object) });
 });

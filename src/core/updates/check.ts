@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { appInfo } from '@/platform/appInfo';
 import { ota } from '@/platform/updates';
+import { REQUEST_TIMEOUT_MS, timedFetch } from '../api';
 import { API_ORIGIN } from '../config';
 import { type InstalledBuild, packageUpdateWaiting, type UpdateManifest } from './manifest';
 
@@ -12,7 +13,8 @@ export const UPDATE_EVERY_MS = 1800000;
 
 const NONE: UpdateState = { available: false, version: null };
 
-function installed(): InstalledBuild {
+/** What the running app knows about itself, for the package-update rule. */
+export function installedBuild(): InstalledBuild {
   return {
     buildNumber: appInfo.buildNumber(),
     runtimeVersion: ota.runtimeVersion,
@@ -20,10 +22,17 @@ function installed(): InstalledBuild {
   };
 }
 
-/** The manifest, or null when the server has none to give (any failure counts as none). */
-async function readManifest(): Promise<Partial<UpdateManifest> | null> {
+/**
+ * The manifest, or null when the server has none to give (any failure counts as none). Only
+ * `accept` goes with it: the manifest is public, so no bearer and no `x-client`. The read
+ * gives up after `timeoutMs`, as requests through `api` do.
+ */
+export async function readManifest(
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Partial<UpdateManifest> | null> {
+  const request = { headers: { accept: 'application/json' } };
   try {
-    const reply = await fetch(MANIFEST_URL, { headers: { accept: 'application/json' } });
+    const reply = await timedFetch(MANIFEST_URL, request, timeoutMs);
     if (reply.status < 200 || reply.status > 299) return null;
     const value: unknown = await reply.json();
     return value && typeof value === 'object' ? (value as Partial<UpdateManifest>) : null;
@@ -34,7 +43,7 @@ async function readManifest(): Promise<Partial<UpdateManifest> | null> {
 
 /** Whether a newer package or an over-the-air update waits. Never fails. */
 export async function checkForUpdate(): Promise<UpdateState> {
-  const build = installed();
+  const build = installedBuild();
   const manifest = await readManifest();
   if (packageUpdateWaiting(manifest, build)) {
     const version = manifest?.version;

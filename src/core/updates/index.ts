@@ -1,6 +1,8 @@
 export {
   checkForUpdate,
+  installedBuild,
   MANIFEST_URL,
+  readManifest,
   type UpdateState,
   updateKeys,
   updateQuery,
@@ -9,6 +11,9 @@ export {
 export {
   type InstalledBuild,
   installedBuildNumber,
+  type PackageOffer,
+  packageBytes,
+  packageOffer,
   packageUpdateWaiting,
   type UpdateManifest,
 } from './manifest';

@@ -1,4 +1,4 @@
-import { packageUpdateWaiting } from './manifest';
+import { packageOffer, packageUpdateWaiting } from './manifest';
 
 const manifest = (over: Record<string, unknown> = {}) => ({
   version: '1.2.0',
@@ -50,4 +50,40 @@ it('is not waiting without a manifest', () => {
   expect(
     packageUpdateWaiting(null, { buildNumber: '1', runtimeVersion: null, otaEnabled: false }),
   ).toBe(false);
+});
+
+describe('packageOffer', () => {
+  const ANDROID = { buildNumber: '118', runtimeVersion: '1.1.0', otaEnabled: true };
+
+  // The same rule, and a package named: [case, manifest fields, installed build, offered]
+  it.each([
+    ['a newer package of another runtime is offered', {}, ANDROID, true],
+    ['without a url none is', { url: undefined }, ANDROID, false],
+    ['with an empty url none is', { url: '' }, ANDROID, false],
+    ['without a version none is', { version: undefined }, ANDROID, false],
+    ['of the same runtime none is', { runtimeVersion: '1.1.0' }, ANDROID, false],
+    [
+      'of the same runtime with over the air off one is',
+      { runtimeVersion: '1.1.0' },
+      { ...ANDROID, otaEnabled: false },
+      true,
+    ],
+    ['no newer than the installed build none is', {}, { ...ANDROID, buildNumber: '120' }, false],
+  ])('%s', (_n, fields, build, offered) => {
+    expect(packageOffer(manifest(fields), build) !== null).toBe(offered);
+  });
+
+  it.each([
+    [48234112, 48234112],
+    [undefined, 0],
+    [-5, 0],
+    ['300000', 0],
+  ])('gives the package with bytes %p as %p', (bytes, shown) => {
+    expect(packageOffer(manifest({ bytes }), ANDROID)).toEqual({
+      version: '1.2.0',
+      versionCode: 120,
+      url: '/download/android/Orvette-1.2.0.apk',
+      bytes: shown,
+    });
+  });
 });

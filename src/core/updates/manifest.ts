@@ -46,3 +46,25 @@ export function packageUpdateWaiting(
     manifest.runtimeVersion !== installed.runtimeVersion;
   return runtimesDiffer || !installed.otaEnabled;
 }
+
+/** A newer package the app can offer to download: the rule above, and a package named. */
+export type PackageOffer = { version: string; versionCode: number; url: string; bytes: number };
+
+/**
+ * The package the updates screen offers: the package-update rule holds and the manifest
+ * names the package's address and its version (the version names the downloaded file).
+ */
+export function packageOffer(
+  manifest: Partial<UpdateManifest> | null | undefined,
+  installed: InstalledBuild,
+): PackageOffer | null {
+  if (!manifest || !packageUpdateWaiting(manifest, installed)) return null;
+  const { version, url, versionCode, bytes } = manifest;
+  if (!present(url) || !present(version) || typeof versionCode !== 'number') return null;
+  return { version, versionCode, url, bytes: packageBytes(bytes) };
+}
+
+/** The package's size in bytes; 0 when the manifest gives none (or nonsense). */
+export function packageBytes(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
