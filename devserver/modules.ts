@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import { jsonBody } from './http.ts';
 import type { Module } from './module.ts';
+import { account } from './routes/account.ts';
 import { auth } from './routes/auth.ts';
 import { challenges } from './routes/challenges.ts';
 import { circles } from './routes/circles.ts';
@@ -13,6 +14,7 @@ import { dates } from './routes/dates.ts';
 import { devices } from './routes/devices.ts';
 import { discover } from './routes/discover.ts';
 import { events } from './routes/events.ts';
+import { feedback } from './routes/feedback.ts';
 import { google } from './routes/google.ts';
 import { growth } from './routes/growth.ts';
 import { humanCheck } from './routes/humanCheck.ts';
@@ -26,6 +28,7 @@ import { notifications } from './routes/notifications.ts';
 import { people } from './routes/people.ts';
 import { photos } from './routes/photos.ts';
 import { posts } from './routes/posts.ts';
+import { preferences } from './routes/preferences.ts';
 import { profile } from './routes/profile.ts';
 import { projects } from './routes/projects.ts';
 import { register } from './routes/register.ts';
@@ -71,6 +74,8 @@ const core: Module<Db> = { name: 'core', state: db, reset: resetCore, controls: 
 export const MODULES: readonly Module<unknown>[] = [
   core,
   auth,
+  // before media, which draws a portrait for every account this one adds
+  account,
   humanCheck,
   register,
   google,
@@ -81,6 +86,9 @@ export const MODULES: readonly Module<unknown>[] = [
   location,
   devices,
   safety,
+  // the settings screens' records; they read only the accounts
+  preferences,
+  feedback,
   live,
   conversations,
   // plans belong to matches, and live location may name a plan

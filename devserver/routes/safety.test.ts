@@ -5,6 +5,7 @@
 import { resetState } from '../modules.ts';
 import type { Account } from '../state.ts';
 import { app, type Call, client, expectRefused, seeded } from '../testClient.ts';
+import { BLOCKED_BY_DEMO } from './account.ts';
 import { hasBlocked, safety } from './safety.ts';
 
 const anonymous = client(null);
@@ -117,7 +118,7 @@ describe('blocks', () => {
     expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
     expect((await call('POST', '/safety/block', { userId: other.id })).ok).toBe(true);
     expect(hasBlocked(me.id, other.id)).toBe(true);
-    expect(safety.state.blocks).toHaveLength(1);
+    expect(safety.state.blocks.filter((b) => b.userId === other.id)).toHaveLength(1);
     expect((await call('POST', '/safety/block', { userId: me.id })).status).toBe(400);
     expect((await anonymous('POST', '/safety/block', { userId: other.id })).status).toBe(401);
   });
@@ -128,9 +129,76 @@ describe('blocks', () => {
     const res = await app.request('/__test/safety?email=demo@orvette.test');
     expect(await res.json()).toEqual({
       reports: [{ by: me.id, ...report, details: null, alsoBlock: true }],
-      blocks: [other.id],
+      blocks: [...BLOCKED_BY_DEMO, other.id],
     });
     expect((await app.request('/__test/safety?email=nobody@orvette.test')).status).toBe(404);
+  });
+});
+
+describe('the blocked list and unblocking', () => {
+  type Entry = { userId: string; displayName: string; photo: string | null };
+  const blocked = async (as: Call = call) => {
+    const res = await as('GET', '/safety/blocked');
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { blocked: Entry[] }).blocked;
+  };
+
+  it('starts the demo account with the seeded people blocked, latest first, each with a portrait', async () => {
+    const list = await blocked();
+    expect(list.map((p) => p.userId)).toEqual([...BLOCKED_BY_DEMO].reverse());
+    expect(list.map((p) => p.displayName)).toContain('[dev] Tamsin Orr');
+    for (const p of list) {
+      expect(Object.keys(p).sort()).toEqual(['displayName', 'photo', 'userId']);
+      expect((await call('GET', (p.photo as string).slice('/api/v1'.length))).status).toBe(200);
+    }
+    // nobody else starts with a block
+    expect(await blocked(client('finish@orvette.test'))).toEqual([]);
+  });
+
+  it('lists a new block first, and an unblock takes the person off the list', async () => {
+    await call('POST', '/safety/block', { userId: other.id });
+    expect((await blocked())[0]).toEqual({
+      userId: other.id,
+      displayName: other.profile.displayName,
+      photo: other.profile.photos[0]?.url ?? null,
+    });
+
+    const res = await call('POST', '/safety/unblock', { userId: other.id });
+    expect([res.status, await res.json()]).toEqual([200, { ok: true }]);
+    expect(hasBlocked(me.id, other.id)).toBe(false);
+    expect((await blocked()).map((p) => p.userId)).not.toContain(other.id);
+  });
+
+  it('unblocks only for the account asking, and someone not blocked is no failure', async () => {
+    const [first] = BLOCKED_BY_DEMO;
+    const theirs = client('finish@orvette.test');
+    expect((await theirs('POST', '/safety/unblock', { userId: first })).status).toBe(200);
+    expect(hasBlocked(me.id, first as string)).toBe(true);
+    expect((await call('POST', '/safety/unblock', { userId: other.id })).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown person', { userId: '00000000-0000-4000-8000-000000000000' }, 404],
+    ['a malformed id', { userId: '../auth/me' }, 404],
+  ])('refuses to unblock %s', async (_n, body, status) => {
+    expect((await call('POST', '/safety/unblock', body)).status).toBe(status);
+    expect(safety.state.blocks).toHaveLength(BLOCKED_BY_DEMO.length);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the id under another name', { user: BLOCKED_BY_DEMO[0] }, ['user', 'userId']],
+    ['an id that is not text', { userId: 7 }, ['userId']],
+    ['no body', undefined, ['']],
+  ])('an unblock with %s is refused, naming the field', async (_n, body, paths) => {
+    await expectRefused(await call('POST', '/safety/unblock', body), paths);
+    expect(safety.state.blocks).toHaveLength(BLOCKED_BY_DEMO.length);
+  });
+
+  it('the list takes no query, and both need a signed-in user', async () => {
+    await expectRefused(await call('GET', '/safety/blocked?limit=10'), ['limit']);
+    expect((await anonymous('GET', '/safety/blocked')).status).toBe(401);
+    const [first] = BLOCKED_BY_DEMO;
+    expect((await anonymous('POST', '/safety/unblock', { userId: first })).status).toBe(401);
   });
 });
 

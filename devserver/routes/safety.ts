@@ -1,10 +1,14 @@
-// Reporting and blocking: the report categories, reports (optionally blocking) and blocks.
+// Reporting and blocking: the report categories, reports (optionally blocking), blocks, the
+// blocked list and unblocking. The demo account starts with the few people the account
+// module seeds for it blocked.
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { findAccount } from '../state.ts';
-import { boolean, object, oneOf, optional, text, variant, withBody } from '../validate.ts';
+import { queryProblems } from '../paging.ts';
+import { type Account, findAccount } from '../state.ts';
+import { boolean, invalid, object, oneOf, optional, text, variant, withBody } from '../validate.ts';
 import { MAX_REPORT_DETAILS } from '../vocabulary.ts';
+import { BLOCKED_BY_DEMO } from './account.ts';
 
 export const REPORT_CATEGORIES = [
   { value: 'HARASSMENT', label: 'Harassment or bullying' },
@@ -40,6 +44,14 @@ type Report = {
 type SafetyState = { reports: Report[]; blocks: { by: string; userId: string }[] };
 
 const state: SafetyState = { reports: [], blocks: [] };
+
+/** The demo account's blocks of the people seeded for it, as at start. */
+function seededBlocks(): { by: string; userId: string }[] {
+  const demo = findAccount('demo@orvette.test');
+  return demo ? BLOCKED_BY_DEMO.map((userId) => ({ by: demo.id, userId })) : [];
+}
+
+state.blocks = seededBlocks();
 
 /** Whether `by` has blocked `userId`. */
 export function hasBlocked(by: string, userId: string): boolean {
@@ -92,6 +104,37 @@ function routes(api: Hono) {
       }),
     ),
   );
+
+  // Not paged: the service gives the whole list, the latest block first.
+  api.get('/safety/blocked', (c) =>
+    withUser(c, (me) => {
+      const problems = queryProblems(c, {});
+      if (problems.length > 0) return invalid(c, problems);
+      const blocked = state.blocks
+        .filter((b) => b.by === me.id)
+        .map((b) => findAccount(b.userId))
+        .filter((a): a is Account => a !== undefined)
+        .reverse()
+        .map((a) => ({
+          userId: a.id,
+          displayName: a.profile.displayName,
+          photo: a.profile.photos[0]?.url ?? null,
+        }));
+      return c.json({ blocked });
+    }),
+  );
+
+  // Unblocking someone not blocked changes nothing and still succeeds.
+  api.post('/safety/unblock', (c) =>
+    withUser(c, (me) =>
+      withBody(c, BLOCK, (body) => {
+        const userId = personOf(body.userId);
+        if (!userId) return fail(c, 404, 'NOT_FOUND', 'We could not find that person.');
+        state.blocks = state.blocks.filter((b) => !(b.by === me.id && b.userId === userId));
+        return c.json({ ok: true });
+      }),
+    ),
+  );
 }
 
 /** Test-only controls, outside /api/v1. */
@@ -112,7 +155,7 @@ export const safety: Module<SafetyState> = {
   state,
   reset() {
     state.reports = [];
-    state.blocks = [];
+    state.blocks = seededBlocks();
   },
   routes,
   controls,

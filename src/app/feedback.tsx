@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { FeedbackScreen as default } from '@/account/feedback/FeedbackScreen';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function FeedbackScreen() {
-  return <Placeholder title="Send feedback" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { AccountSettings as default } from '@/account/settings/AccountSettings';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function AccountSettings() {
-  return <Placeholder title="Account" signOut />;
-}

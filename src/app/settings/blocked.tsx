@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { BlockedPeople as default } from '@/account/settings/BlockedPeople';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function BlockedPeople() {
-  return <Placeholder title="Blocked people" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { Settings as default } from '@/account/settings/Settings';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function Settings() {
-  return <Placeholder title="Settings" signOut />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { NotificationSettings as default } from '@/account/settings/NotificationSettings';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function NotificationSettings() {
-  return <Placeholder title="Notifications" />;
-}

@@ -1,7 +1,2 @@
-import { Placeholder } from '@/shell/Placeholder';
-
+export { PrivacySettings as default } from '@/account/settings/PrivacySettings';
 export { ErrorBoundary } from '@/shell/ErrorBoundary';
-
-export default function PrivacySettings() {
-  return <Placeholder title="Privacy" />;
-}

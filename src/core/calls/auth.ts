@@ -2,7 +2,8 @@
 // joining and confirming the email, Google sign-in and the date of birth it may lack; and
 // the service's figures shown while the email waits.
 import { queryOptions } from '@tanstack/react-query';
-import { api, type TokenPair } from '@/core/api';
+import { ApiError } from '@/core/ApiError';
+import { api, loadTokens, refresh, type TokenPair } from '@/core/api';
 import type { ReadOptions } from './path';
 
 /** The reply of a password sign-in: the session's token pair. */
@@ -49,6 +50,7 @@ export const authApi = {
   login: (body: LoginBody) => api<LoginReply>('/auth/login', { method: 'POST', body }),
   logout: (refreshToken: string) =>
     api<void>('/auth/logout', { method: 'POST', body: { refreshToken } }),
+  logoutEverywhere: () => logoutEverywhere(),
   // The reply is not read: joining does not sign in.
   register: (body: RegisterBody) => api<unknown>('/auth/register', { method: 'POST', body }),
   resendVerification: () =>
@@ -62,6 +64,26 @@ export const authApi = {
   googleFinish: (body: GoogleFinishBody) =>
     api<unknown>('/auth/google/finish', { method: 'POST', body }),
 };
+
+/**
+ * Ends every session of the account, this one included. Its path is a sign-out path, which
+ * `api` never renews a session for, yet it needs a live session token: after a 401 the token
+ * is renewed here (or taken from a renewal another request made meanwhile) and the post is
+ * sent once more with it.
+ */
+async function logoutEverywhere(): Promise<void> {
+  const post = () => api<void>('/auth/logout-everywhere', { method: 'POST', body: {} });
+  const sent = await loadTokens();
+  try {
+    await post();
+  } catch (failure) {
+    if (!(failure instanceof ApiError) || failure.status !== 401 || !sent) throw failure;
+    const now = await loadTokens();
+    const renewed = !now ? null : now.session !== sent.session ? now : await refresh();
+    if (!renewed) throw failure;
+    await post();
+  }
+}
 
 /** Whether the server offers Google sign-in; any failure counts as not offered. */
 export async function googleAvailable(options: ReadOptions = {}): Promise<boolean> {

@@ -1,3 +1,4 @@
+export { accountApi, accountKeys, accountQuery, DELETE_WORD } from './account';
 export {
   type AppHandoffBody,
   type AppHandoffReply,
@@ -92,6 +93,7 @@ export {
   myEventsQuery,
   type RsvpState,
 } from './events';
+export { type FeedbackBody, type FeedbackTopic, feedbackApi } from './feedback';
 export { groupApi } from './groups';
 export {
   type FocusSession,
@@ -189,6 +191,17 @@ export {
   postKeys,
   postQuery,
 } from './posts';
+export {
+  type NotificationChannel,
+  type NotificationPreference,
+  type NotificationPreferences,
+  notificationPreferencesQuery,
+  type PrivacyFlags,
+  type PrivacyKey,
+  preferenceKeys,
+  preferencesApi,
+  privacyQuery,
+} from './preferences';
 export {
   type ApplicationState,
   type NewProject,

@@ -1,6 +1,7 @@
 // The cache keys that several screens share are the keys: a screen that reads, sets or
 // invalidates one by its literal must meet the same entry. One row per shared key.
 import { updateKeys, updateQuery } from '@/core/updates/check';
+import { accountKeys, accountQuery } from './account';
 import { googleAvailableQuery, googleKeys, pulseKeys, pulseQuery } from './auth';
 import { challengeKeys, challengeQuery, challengesQuery } from './challenges';
 import { circleKeys, circlesQuery } from './circles';
@@ -29,10 +30,11 @@ import { connectionsQuery, messageKeys, unreadQuery } from './messages';
 import { notificationKeys, notificationsQuery, notificationUnreadQuery } from './notifications';
 import { personKeys, personQuery } from './people';
 import { commentsQuery, feedQuery, postKeys, postQuery } from './posts';
+import { notificationPreferencesQuery, preferenceKeys, privacyQuery } from './preferences';
 import { ownProfileQuery, profileKeys } from './profile';
 import { projectKeys, projectQuery, projectsQuery } from './projects';
 import { roomKeys, roomQuery } from './rooms';
-import { reportCategoriesQuery, safetyKeys } from './safety';
+import { blockedQuery, reportCategoriesQuery, safetyKeys } from './safety';
 import { searchKeys, searchQuery } from './search';
 import { travelKeys, travelPeopleQuery, travelQuery } from './travel';
 import { verificationKeys, verificationQuery } from './verification';
@@ -53,6 +55,9 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['safetyKeys.categories', safetyKeys.categories, ['safety', 'categories']],
   ['reportCategoriesQuery', reportCategoriesQuery.queryKey, ['safety', 'categories']],
   ['safetyKeys.blocked', safetyKeys.blocked, ['safety', 'blocked']],
+  ['blockedQuery', blockedQuery.queryKey, ['safety', 'blocked']],
+  ['accountKeys.me', accountKeys.me, ['auth', 'me']],
+  ['accountQuery', accountQuery.queryKey, ['auth', 'me']],
   ['updateKeys.check', updateKeys.check, ['app-update']],
   ['updateQuery', updateQuery.queryKey, ['app-update']],
   ['dailyKeys.today', dailyKeys.today, ['daily']],
@@ -112,6 +117,14 @@ const SHARED_KEYS: [name: string, key: readonly unknown[], literal: unknown[]][]
   ['notificationsQuery', notificationsQuery.queryKey, ['notifications']],
   ['notificationKeys.unread', notificationKeys.unread, ['notifications', 'unread']],
   ['notificationUnreadQuery', notificationUnreadQuery.queryKey, ['notifications', 'unread']],
+  ['preferenceKeys.notifications', preferenceKeys.notifications, ['preferences', 'notifications']],
+  [
+    'notificationPreferencesQuery',
+    notificationPreferencesQuery.queryKey,
+    ['preferences', 'notifications'],
+  ],
+  ['preferenceKeys.privacy', preferenceKeys.privacy, ['preferences', 'privacy']],
+  ['privacyQuery', privacyQuery.queryKey, ['preferences', 'privacy']],
   ['roomKeys.room', roomKeys.room('EVENT', 'e1'), ['room', 'EVENT', 'e1']],
   ['roomQuery', roomQuery('COMMUNITY', 'c1').queryKey, ['room', 'COMMUNITY', 'c1']],
   ['circleKeys.status', circleKeys.status, ['circles']],

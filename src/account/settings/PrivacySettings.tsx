@@ -1,0 +1,74 @@
+/**
+ * PrivacySettings: the route "settings/privacy". Eight flags, each patched on its own; the
+ * server's reply holds every flag and replaces the record, with no read after it.
+ */
+import { useMutation, useMutationState, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { failureText } from '@/core/ApiError';
+import {
+  type PrivacyFlags,
+  type PrivacyKey,
+  preferenceKeys,
+  preferencesApi,
+  privacyQuery,
+} from '@/core/calls/preferences';
+import { PreferenceScreen } from './PreferenceScreen';
+import { NOT_SAVED, PRIVACY_ROWS, privacyOn } from './preferenceRows';
+
+type Toggle = { key: PrivacyKey; value: boolean };
+
+const WRITE_KEY = ['preferences', 'privacy', 'write'] as const;
+
+export function PrivacySettings() {
+  const client = useQueryClient();
+  const read = useQuery(privacyQuery);
+  const [error, setError] = useState<string | null>(null);
+  // Writes are numbered as they are pressed. Each reply holds every flag, so one that comes
+  // back after a later write's reply is older news and would undo that write on the screen.
+  const sent = useRef(0);
+  const shown = useRef(0);
+
+  const write = useMutation({
+    mutationKey: WRITE_KEY,
+    networkMode: 'always',
+    onMutate: async () => {
+      const order = ++sent.current;
+      setError(null);
+      // A read already on its way holds the flags from before this write.
+      await client.cancelQueries({ queryKey: preferenceKeys.privacy, exact: true });
+      return { order };
+    },
+    mutationFn: ({ key, value }: Toggle) => preferencesApi.setPrivacy(key, value),
+    onSuccess: (reply, _toggle, context) => {
+      if (!context || context.order < shown.current) return;
+      shown.current = context.order;
+      client.setQueryData<PrivacyFlags>(preferenceKeys.privacy, reply);
+    },
+    onError: (failure) => setError(failureText(failure, NOT_SAVED)),
+  });
+  const writing = useMutationState({
+    filters: { mutationKey: WRITE_KEY, status: 'pending' },
+    select: (m) => (m.state.variables as Toggle).key,
+  });
+
+  const toggle = (key: PrivacyKey, value: boolean) => {
+    const running = client.isMutating({
+      mutationKey: WRITE_KEY,
+      predicate: (m) => (m.state.variables as Toggle | undefined)?.key === key,
+    });
+    if (running === 0) write.mutate({ key, value });
+  };
+
+  const flags = read.data?.privacy ?? {};
+  return (
+    <PreferenceScreen
+      title="Privacy"
+      read={read}
+      rows={PRIVACY_ROWS}
+      isOn={(key) => privacyOn(flags, key)}
+      writing={writing}
+      onToggle={toggle}
+      error={error}
+    />
+  );
+}
