@@ -3,7 +3,7 @@ import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { type EventDetail, eventApi } from '@/core/calls/events';
+import { type EventDetail, eventApi, eventKeys } from '@/core/calls/events';
 import { API_ORIGIN } from '@/core/config';
 import { saveTokens } from '@/core/tokens';
 import { EventScreen } from './EventScreen';
@@ -26,13 +26,25 @@ jest.mock('@/ui/media/useKeyboardLift', () => ({
   liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
   useKeyboardLift: () => ({ paddingBottom: 300 }),
 }));
-// The room has tests of its own; here it only has to be the right room.
+// The room has tests of its own; here it only has to be the right room, holding its draft
+// in its own state as the real one does, so that a room thrown away shows.
 jest.mock('@/community/rooms', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
+  const { createElement, Fragment, useState } = require('react');
+  const { Text, TextInput } = require('react-native');
   return {
-    RoomChat: ({ kind, targetId }: { kind: string; targetId: string }) =>
-      createElement(Text, null, `room ${kind} ${targetId}`),
+    RoomChat: ({ kind, targetId }: { kind: string; targetId: string }) => {
+      const [draft, setDraft] = useState('');
+      return createElement(
+        Fragment,
+        null,
+        createElement(Text, null, `room ${kind} ${targetId}`),
+        createElement(TextInput, {
+          accessibilityLabel: 'Chat draft',
+          value: draft,
+          onChangeText: setDraft,
+        }),
+      );
+    },
   };
 });
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
@@ -473,5 +485,30 @@ it('someone going chooses Chat and gets the event room', async () => {
   expect(screen.getByTestId('event-chat')).toHaveStyle({ paddingBottom: 16 });
   expect(screen.queryByText('Bring a blanket.')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
+  expect(screen.getByText('Bring a blanket.')).toBeOnTheScreen();
+});
+
+it('a failed refetch keeps the chat and what is being written in it', async () => {
+  serve({ myRsvp: 'GOING' });
+  const { client } = await show();
+  fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+  fireEvent.changeText(screen.getByLabelText('Chat draft'), 'I will bring the lemonade');
+  detailReply = { status: 500, body: { error: { code: 'INTERNAL', message: 'Down for a bit.' } } };
+  await act(() => client.refetchQueries({ queryKey: eventKeys.detail(SLUG) }));
+  await settle();
+  expect(reads(PATH)).toBe(2);
+  expect(screen.getByText('room EVENT ev1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Chat draft').props.value).toBe('I will bring the lemonade');
+  // the details report the failed read until a refetch succeeds, and the chat stays one
+  // press away
+  fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
+  expect(screen.getByText('That did not load')).toBeOnTheScreen();
+  expect(screen.queryByText('Bring a blanket.')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+  expect(screen.getByText('room EVENT ev1')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
+  serve({ myRsvp: 'GOING' });
+  fireEvent.press(button('Try again'));
+  await settle();
   expect(screen.getByText('Bring a blanket.')).toBeOnTheScreen();
 });

@@ -124,44 +124,44 @@ function OpenEvent({ slug }: { slug: string }) {
           ) : undefined
         }
       />
-      <StateView
-        loading={event.isPending}
-        // Also after a failed refetch: the event on show may no longer be as it was.
-        error={event.isError ? event.error : undefined}
-        onRetry={() => void refetch()}
-      >
-        {data ? (
-          <>
-            {withChat ? (
-              <View style={styles.segments}>
-                <Segmented items={SEGMENTS} value={segment} onChange={setSegment} />
-              </View>
-            ) : null}
-            {withChat && segment === 'chat' ? (
-              <View testID="event-chat" style={[styles.chat, { paddingBottom: insets.bottom }]}>
-                <RoomChat kind="EVENT" targetId={data.id} />
-              </View>
-            ) : (
-              <ScrollView
-                contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + space.lg }]}
-              >
-                <Details
-                  event={data}
-                  error={error}
-                  busy={action.busy}
-                  onAction={(a) => void action.start(a)}
-                />
-                <Attendees
-                  event={data}
-                  people={attendees.data?.attendees}
-                  failed={attendees.isError}
-                  onRetry={() => void refetchAttendees()}
-                />
-              </ScrollView>
-            )}
-          </>
-        ) : null}
-      </StateView>
+      {withChat ? (
+        <View style={styles.segments}>
+          <Segmented items={SEGMENTS} value={segment} onChange={setSegment} />
+        </View>
+      ) : null}
+      {withChat && segment === 'chat' ? (
+        // Outside the read's states: a failed refetch of the event must not throw away the
+        // chat and the message being written in it.
+        <View testID="event-chat" style={[styles.chat, { paddingBottom: insets.bottom }]}>
+          <RoomChat kind="EVENT" targetId={data.id} />
+        </View>
+      ) : (
+        <StateView
+          loading={event.isPending}
+          // Also after a failed refetch: the event on show may no longer be as it was.
+          error={event.isError ? event.error : undefined}
+          onRetry={() => void refetch()}
+        >
+          {data ? (
+            <ScrollView
+              contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + space.lg }]}
+            >
+              <Details
+                event={data}
+                error={error}
+                busy={action.busy}
+                onAction={(a) => void action.start(a)}
+              />
+              <Attendees
+                event={data}
+                people={attendees.data?.attendees}
+                failed={attendees.isError}
+                onRetry={() => void refetchAttendees()}
+              />
+            </ScrollView>
+          ) : null}
+        </StateView>
+      )}
     </Animated.View>
   );
 }

@@ -125,6 +125,17 @@ describe('the three states', () => {
   });
 });
 
+it('a failed refetch keeps the circle’s chat and what is being written in it', async () => {
+  const { client } = await open(IN_CIRCLE);
+  fireEvent.changeText(screen.getByLabelText('Message the group'), 'Tuesday at the café?');
+  held = { status: 500, body: {} };
+  await act(() => client.refetchQueries({ queryKey: circleKeys.status }));
+  await settle();
+  expect(reads()).toHaveLength(2);
+  expect(screen.getByLabelText('Message the group').props.value).toBe('Tuesday at the café?');
+  expect(server.callsTo(`/rooms/GROUP/${CIRCLE_ID}`)).toHaveLength(1);
+});
+
 describe('joining and leaving', () => {
   it.each<[string, CircleStatus, string, string, CircleStatus, string]>([
     [

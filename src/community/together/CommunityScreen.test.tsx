@@ -3,7 +3,12 @@ import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
-import { type CommunityDetail, type CommunityMember, communityApi } from '@/core/calls/communities';
+import {
+  type CommunityDetail,
+  type CommunityMember,
+  communityApi,
+  communityKeys,
+} from '@/core/calls/communities';
 import type { Event } from '@/core/calls/events';
 import { saveTokens } from '@/core/tokens';
 import { CommunityScreen } from './CommunityScreen';
@@ -24,12 +29,25 @@ jest.mock('@/community/feed', () => {
       createElement(Text, null, `feed ${JSON.stringify(space)}`),
   };
 });
+// The room holds its draft in its own state as the real one does, so that a room thrown
+// away shows.
 jest.mock('@/community/rooms', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
+  const { createElement, Fragment, useState } = require('react');
+  const { Text, TextInput } = require('react-native');
   return {
-    RoomChat: ({ kind, targetId }: { kind: string; targetId: string }) =>
-      createElement(Text, null, `room ${kind} ${targetId}`),
+    RoomChat: ({ kind, targetId }: { kind: string; targetId: string }) => {
+      const [draft, setDraft] = useState('');
+      return createElement(
+        Fragment,
+        null,
+        createElement(Text, null, `room ${kind} ${targetId}`),
+        createElement(TextInput, {
+          accessibilityLabel: 'Chat draft',
+          value: draft,
+          onChangeText: setDraft,
+        }),
+      );
+    },
   };
 });
 // Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
@@ -103,6 +121,8 @@ let server: FakeFetch;
 let record: CommunityDetail;
 /** While set, the community read waits for it before it answers. */
 let detailGate: Promise<void> | null;
+/** While set, the community read answers with it in place of the record. */
+let detailFailure: Reply | null;
 let afterChange: Partial<CommunityDetail>;
 let changeReply: Reply;
 let membersReply: Reply;
@@ -114,6 +134,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   record = COMMUNITY;
   detailGate = null;
+  detailFailure = null;
   afterChange = {};
   changeReply = { status: 200, body: {} };
   membersReply = ok({ members: MEMBERS });
@@ -121,7 +142,7 @@ beforeEach(async () => {
   server = fakeFetch();
   server.on('GET', DETAIL_PATH, async () => {
     await detailGate;
-    return ok(record);
+    return detailFailure ?? ok(record);
   });
   server.on('POST', /\/(join|leave)$/, () => {
     if ('status' in changeReply && changeReply.status === 200) {
@@ -339,6 +360,38 @@ describe('the tabs', () => {
     expect(screen.getByText(`room COMMUNITY ${ID}`)).toBeOnTheScreen();
     // above the system bar: the test frame's bottom inset
     expect(screen.getByTestId('community-chat')).toHaveStyle({ paddingBottom: 16 });
+  });
+
+  it('a failed refetch keeps the chat and what is being written in it', async () => {
+    const { client } = await show();
+    tab('Chat');
+    expect(screen.getByText('Ropes, chalk and tea')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Chat draft'), 'Anyone at the wall tonight?');
+    detailFailure = {
+      status: 500,
+      body: { error: { code: 'INTERNAL', message: 'Down for a bit.' } },
+    };
+    await act(() => client.refetchQueries({ queryKey: communityKeys.detail(SLUG) }));
+    await settle();
+    expect(reads(DETAIL_PATH)).toBe(2);
+    expect(screen.getByText(`room COMMUNITY ${ID}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Chat draft').props.value).toBe('Anyone at the wall tonight?');
+    // the record on show may no longer be as it was: its lines and control give way
+    expect(screen.queryByText('Ropes, chalk and tea')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
+    // the other tabs report the failed read until a refetch succeeds, and the chat stays
+    // one press away
+    tab('Posts');
+    expect(screen.getByText('That did not load')).toBeOnTheScreen();
+    expect(screen.queryByText(/^feed /)).toBeNull();
+    tab('Chat');
+    expect(screen.getByText(`room COMMUNITY ${ID}`)).toBeOnTheScreen();
+    tab('About');
+    detailFailure = null;
+    fireEvent.press(button('Try again'));
+    await settle();
+    expect(screen.getByText('We climb on Thursdays.')).toBeOnTheScreen();
+    expect(screen.getByText('Ropes, chalk and tea')).toBeOnTheScreen();
   });
 
   it('lists every event of the community, however long ago, once Events is chosen', async () => {

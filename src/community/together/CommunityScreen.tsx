@@ -107,14 +107,11 @@ function OpenCommunity({ slug }: { slug: string }) {
           ) : null
         }
       />
-      <StateView
-        loading={detail.isPending}
-        error={detail.isError ? detail.error : undefined}
-        onRetry={() => void refetch()}
-      >
-        {data ? (
-          <>
-            <View style={styles.top}>
+      {data ? (
+        <View style={styles.top}>
+          {/* The record's own lines give way to its error, as the tab below does. */}
+          {detail.isError ? null : (
+            <>
               {data.tagline ? <Text tone="secondary">{data.tagline}</Text> : null}
               <View style={styles.line}>
                 <Text variant="caption" tone="muted" style={styles.caption}>
@@ -127,14 +124,31 @@ function OpenCommunity({ slug }: { slug: string }) {
                 />
               </View>
               {error ? <Notice tone="danger">{error}</Notice> : null}
-              <Segmented items={TABS} value={tab} onChange={setTab} />
-            </View>
+            </>
+          )}
+          <Segmented items={TABS} value={tab} onChange={setTab} />
+        </View>
+      ) : null}
+      {data && tab === 'chat' ? (
+        // Outside the read's states: a failed refetch of the community must not throw away
+        // the chat and the message being written in it.
+        <View style={styles.body}>
+          <ChosenTab tab={tab} community={data} />
+        </View>
+      ) : (
+        <StateView
+          loading={detail.isPending}
+          // Also after a failed refetch: the community on show may no longer be as it was.
+          error={detail.isError ? detail.error : undefined}
+          onRetry={() => void refetch()}
+        >
+          {data ? (
             <View style={styles.body}>
               <ChosenTab tab={tab} community={data} />
             </View>
-          </>
-        ) : null}
-      </StateView>
+          ) : null}
+        </StateView>
+      )}
     </Animated.View>
   );
 }
