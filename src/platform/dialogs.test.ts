@@ -41,3 +41,20 @@ it.each([
   act(buttons, options);
   await expect(answer).resolves.toBe(expected);
 });
+
+it.each([
+  ['its button', (b: AlertButton[]) => b[0]?.onPress?.()],
+  ['a tap outside', (_b: AlertButton[], o: AlertOptions) => o.onDismiss?.()],
+] as const)('a one-button alert settles once closed by %s', async (_name, close) => {
+  let settled = false;
+  const closed = dialogs.tell({ title: 'Not sent', message: 'Try again.' }).then(() => {
+    settled = true;
+  });
+  const { title, buttons, options } = shown();
+  expect([title, buttons.map((b) => b.text)]).toEqual(['Not sent', ['OK']]);
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  close(buttons, options);
+  await closed;
+  expect(settled).toBe(true);
+});

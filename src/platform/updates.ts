@@ -12,7 +12,8 @@ function versionOf(manifest: unknown): string | null {
 export const ota = {
   enabled: Updates.isEnabled,
   runtimeVersion: Updates.runtimeVersion,
-  updateId: Updates.updateId,
+  // The bundle built into the app has an id too; only a downloaded update counts as one running.
+  updateId: Updates.isEmbeddedLaunch ? null : Updates.updateId,
   /** Whether an update was downloaded and waits for the next start. */
   usePending(): boolean {
     return Updates.useUpdates().isUpdatePending;

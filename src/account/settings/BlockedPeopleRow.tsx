@@ -21,6 +21,8 @@ export const BlockedPeopleRow = memo(function BlockedPeopleRow({ person, busy, o
       </Text>
       <Button
         label="Unblock"
+        // the name as it arrives, as accessibility texts take it
+        accessibilityHint={`Unblocks ${person.displayName}`}
         variant="secondary"
         loading={busy}
         onPress={() => onUnblock(person.userId)}

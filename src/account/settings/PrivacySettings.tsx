@@ -3,7 +3,7 @@
  * server's reply holds every flag and replaces the record, with no read after it.
  */
 import { useMutation, useMutationState, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureText } from '@/core/ApiError';
 import {
   type PrivacyFlags,
@@ -19,29 +19,30 @@ type Toggle = { key: PrivacyKey; value: boolean };
 
 const WRITE_KEY = ['preferences', 'privacy', 'write'] as const;
 
+// Writes are numbered as they are pressed, across openings of the screen: a write sent from
+// an earlier opening may still be on its way. Each reply holds every flag, so one that comes
+// back after a later write's reply is older news and would undo that write on the screen.
+const order = { sent: 0, shown: 0 };
+
 export function PrivacySettings() {
   const client = useQueryClient();
   const read = useQuery(privacyQuery);
   const [error, setError] = useState<string | null>(null);
-  // Writes are numbered as they are pressed. Each reply holds every flag, so one that comes
-  // back after a later write's reply is older news and would undo that write on the screen.
-  const sent = useRef(0);
-  const shown = useRef(0);
 
   const write = useMutation({
     mutationKey: WRITE_KEY,
     networkMode: 'always',
     onMutate: async () => {
-      const order = ++sent.current;
+      const mine = ++order.sent;
       setError(null);
       // A read already on its way holds the flags from before this write.
       await client.cancelQueries({ queryKey: preferenceKeys.privacy, exact: true });
-      return { order };
+      return { order: mine };
     },
     mutationFn: ({ key, value }: Toggle) => preferencesApi.setPrivacy(key, value),
     onSuccess: (reply, _toggle, context) => {
-      if (!context || context.order < shown.current) return;
-      shown.current = context.order;
+      if (!context || context.order < order.shown) return;
+      order.shown = context.order;
       client.setQueryData<PrivacyFlags>(preferenceKeys.privacy, reply);
     },
     onError: (failure) => setError(failureText(failure, NOT_SAVED)),

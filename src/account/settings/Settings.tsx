@@ -82,7 +82,6 @@ export function Settings() {
           <NavRow
             icon="exit"
             label="Sign out on every device"
-            detail={everywhere.busy ? 'Signing out…' : undefined}
             danger
             chevron={false}
             onPress={() => void everywhere.start()}

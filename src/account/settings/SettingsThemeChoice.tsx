@@ -22,6 +22,8 @@ export function SettingsThemeChoice({ value }: { value: ThemeChoice }) {
             accessibilityRole="radio"
             accessibilityLabel={choice.caption}
             accessibilityState={{ checked: selected }}
+            // The web preview reads the aria prop alone; accessibilityState reaches the phone.
+            aria-checked={selected}
             onPress={() => setThemeChoice(choice.value)}
             style={({ pressed }) => [
               styles.box,
