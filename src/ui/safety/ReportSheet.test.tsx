@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiError } from '@/core/ApiError';
+import { safetyKeys } from '@/core/calls/safety';
 import { ReportSheet, type ReportSheetProps } from './ReportSheet';
 import { reportBody } from './report';
 
@@ -74,6 +75,7 @@ function setup(over: Partial<ReportSheetProps> = {}) {
   const view = render(wrap(props));
   return {
     props,
+    client,
     rerender: (p: Partial<ReportSheetProps>) => view.rerender(wrap({ ...props, ...p })),
   };
 }
@@ -138,6 +140,32 @@ it('a report that also blocks tells the caller once it succeeds', async () => {
       'Our team will look at this. They are blocked, so neither of you will see the other again. They will not be told who reported them.',
     ),
   ).toBeOnTheScreen();
+});
+
+it.each<[string, () => Promise<void>, string]>([
+  [
+    'a block',
+    async () => {
+      fireEvent.press(blockButton());
+    },
+    '/safety/block',
+  ],
+  [
+    'a report that also blocks',
+    async () => {
+      fireEvent.press(await screen.findByRole('radio', { name: 'Harassment' }));
+      fireEvent.press(send());
+    },
+    '/safety/report',
+  ],
+])('%s makes the blocked-people list stale', async (_n, press, path) => {
+  const { client } = setup();
+  client.setQueryData(safetyKeys.blocked, []);
+  await screen.findByRole('radio', { name: 'Harassment' });
+  await press();
+  expect(client.getQueryState(safetyKeys.blocked)?.isInvalidated).toBe(false);
+  await answer(path);
+  expect(client.getQueryState(safetyKeys.blocked)?.isInvalidated).toBe(true);
 });
 
 it('while a report is sending, "Just block them" does nothing', async () => {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/ApiError';
@@ -8,6 +8,7 @@ import {
   type ReportEvidence,
   reportCategoriesQuery,
   safetyApi,
+  safetyKeys,
 } from '@/core/calls/safety';
 import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
 import { Button, Notice, Sheet, SwitchRow, Text, TextArea } from '@/ui/kit';
@@ -41,7 +42,10 @@ export function ReportSheet({
   onBlocked,
 }: ReportSheetProps) {
   const theme = useTheme();
+  const client = useQueryClient();
   const categories = useQuery({ ...reportCategoriesQuery, enabled: visible });
+  // A new block belongs in the blocked-people list at once.
+  const blocked = () => void client.invalidateQueries({ queryKey: safetyKeys.blocked });
 
   const [category, setCategory] = useState<string | null>(null);
   const [details, setDetails] = useState('');
@@ -92,7 +96,10 @@ export function ReportSheet({
     void report.start(reportBody(userId, category, details, evidence, alsoBlock), {
       onSuccess: (_reply, body) => {
         setSent(true);
-        if (body.alsoBlock) latest.current.onBlocked?.();
+        if (body.alsoBlock) {
+          blocked();
+          latest.current.onBlocked?.();
+        }
       },
       onError: (e) => setError(messageOf(e, REPORT_FAILED)),
     });
@@ -102,6 +109,7 @@ export function ReportSheet({
   const blockOnly = () =>
     void block.start(userId, {
       onSuccess: () => {
+        blocked();
         latest.current.onBlocked?.();
         close();
       },
