@@ -52,13 +52,13 @@ export const TripCard = memo(function TripCard({
           variant="ghost"
           label={hidden ? 'Show' : 'Hide'}
           onPress={() => onToggleShown(plan)}
-          style={styles.action}
+          style={styles.quiet}
         />
         <Button
           variant="ghost"
           label="Remove"
           onPress={() => void onRemove(plan)}
-          style={styles.action}
+          style={styles.quiet}
         />
       </View>
       {peopleOpen ? <TripPeople planId={plan.id} /> : null}
@@ -72,4 +72,6 @@ const styles = StyleSheet.create({
   destination: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   action: { minHeight: 40, paddingHorizontal: space.lg },
+  // Drawn without a box, so less padding lets the three share one line on a phone.
+  quiet: { minHeight: 40, paddingHorizontal: space.sm },
 });
