@@ -26,6 +26,8 @@ export function TermsBox({ checked, onToggle, onOpenTerms, onOpenPrivacy, error 
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
+          // The web preview reads the aria prop alone; accessibilityState reaches the phone.
+          aria-checked={checked}
           accessibilityLabel="I agree to the terms and privacy policy"
           hitSlop={HIT}
           onPress={() => onToggle()}
