@@ -100,17 +100,23 @@ describe('the start page', () => {
     await expectRefused(await anonymous('GET', path), fields);
   });
 
-  it('offers the seeded accounts and a cancel, each returning to the app link', async () => {
-    const links = await chooser();
-    expect([...links.keys()]).toEqual([
+  it('offers the seeded accounts and the other outcomes', async () => {
+    expect([...(await chooser()).keys()]).toEqual([
       'Theo Marsh finish@orvette.test',
       'Maya Lind demo@orvette.test',
       'Use an address Google has not verified',
+      'Make too many attempts',
       'Cancel',
     ]);
-    expect(Object.fromEntries(await choose(links.get('Cancel') ?? ''))).toEqual({
-      error: 'cancelled',
-    });
+  });
+
+  it.each([
+    ['Use an address Google has not verified', 'unverified'],
+    ['Make too many attempts', 'rate_limited'],
+    ['Cancel', 'cancelled'],
+  ])('"%s" returns to the app link with the error %s', async (name, error) => {
+    const link = (await chooser()).get(name) ?? '';
+    expect(Object.fromEntries(await choose(link))).toEqual({ error });
   });
 
   it('returns "expired" for a chooser answered twice or too late', async () => {
@@ -165,6 +171,15 @@ describe('POST /auth/app-handoff', () => {
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ error: { code } });
     expect((await handoff(oneTime)).status).toBe(400);
+    expect((await google()).handoffs).toEqual([]);
+  });
+
+  it('refuses a verifier of the wrong shape, and the code is spent', async () => {
+    const oneTime = await codeFor('finish@orvette.test');
+    await expectRefused(await handoff(oneTime, 'short'), ['verifier']);
+    expect(await (await handoff(oneTime)).json()).toMatchObject({
+      error: { code: 'CODE_EXPIRED' },
+    });
     expect((await google()).handoffs).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
 // Google sign-in as the service runs it, with a stand-in for Google's own pages: the start
 // page lets the person pick a seeded account (or cancel), and returns to the app's web link
-// with a one-time code; the app trades code and proof-key verifier for a session. An
-// account without a date of birth gives it afterwards. Test controls switch the offer off
-// and read back what was handed off and finished; codes and verifiers are never kept in
-// what they show, nor in the request log (they travel in bodies and redirects only).
+// with a one-time code; the app trades code and proof-key verifier for a session. Every
+// return goes to the stand-in's own web page /app/auth, which the preview's sign-in window
+// watches for, never to the app's orvette://auth. An account without a date of birth gives
+// it afterwards. Test controls switch the offer off and read back what was handed off and
+// finished; codes and verifiers are never kept in what they show, nor in the request log
+// (they travel in bodies and redirects only).
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, issueSession, jsonBody, pairOf, withUser } from '../http.ts';
@@ -19,7 +21,7 @@ export const RETURN_PATH = '/app/auth';
 /** The accounts the stand-in's chooser offers. */
 export const GOOGLE_ACCOUNTS = ['finish@orvette.test', 'demo@orvette.test'] as const;
 /** The outcomes other than an account that the chooser can send back. */
-const CHOOSER_ERRORS = ['cancelled', 'unverified'] as const;
+const CHOOSER_ERRORS = ['cancelled', 'unverified', 'rate_limited'] as const;
 
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 // RFC 7636: 43 to 128 unreserved characters.
@@ -94,6 +96,7 @@ function chooserPage(flowId: string): string {
 <p>to continue to Orvette</p>
 ${accounts}
 <a class="other" href="${escapeHtml(choose('error=unverified'))}">Use an address Google has not verified</a>
+<a class="other" href="${escapeHtml(choose('error=rate_limited'))}">Make too many attempts</a>
 <a class="other" href="${escapeHtml(choose('error=cancelled'))}">Cancel</a>
 </main>
 </body>
@@ -157,14 +160,14 @@ function routes(api: Hono) {
 
   api.post('/auth/app-handoff', (c) =>
     withBody(c, HANDOFF, ({ code, verifier }) => {
+      const grant = state.grants.get(code);
+      // A code is spent by its first trade, right or wrong, a verifier of the wrong shape too.
+      state.grants.delete(code);
       if (!VERIFIER.test(verifier)) {
         return invalid(c, [
           { path: 'verifier', message: 'Send the verifier the challenge was made from.' },
         ]);
       }
-      const grant = state.grants.get(code);
-      // A code is spent by its first trade, right or wrong.
-      state.grants.delete(code);
       if (!grant || clock.now() - grant.at > GOOGLE_TTL_MS) {
         return fail(c, 400, 'CODE_EXPIRED', 'That sign-in has expired. Try again.');
       }

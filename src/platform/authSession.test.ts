@@ -21,8 +21,10 @@ it.each([
 ])('a session that ends %j gives %j', async (result, expected) => {
   openAuthSessionAsync.mockResolvedValue(result);
   await expect(authSession.open(START, 'orvette://auth')).resolves.toBe(expected);
+  // Kept out of the recent apps: the library heeds showInRecents only without its proxy.
   expect(openAuthSessionAsync).toHaveBeenCalledWith(START, 'orvette://auth', {
     showInRecents: false,
+    useProxyActivity: false,
   });
 });
 

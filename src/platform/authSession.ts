@@ -14,8 +14,14 @@ export const authSession = {
    * longer (see `onLink`).
    */
   async open(url: string, returnPrefix: string): Promise<string | null> {
+    // Android: the Custom Tab gets a task of its own (`createTask`, on by default). Through
+    // the library's proxy activity, its default, that task always shows among the recent
+    // apps and `showInRecents` is not read. Launched directly, `showInRecents: false` adds
+    // FLAG_ACTIVITY_EXCLUDE_FROM_RECENTS and FLAG_ACTIVITY_NO_HISTORY: the tab is kept out
+    // of the recent apps, and is closed once the person leaves it for another app.
     const result = await WebBrowser.openAuthSessionAsync(url, returnPrefix, {
       showInRecents: false,
+      useProxyActivity: false,
     });
     return result.type === 'success' && typeof result.url === 'string' ? result.url : null;
   },

@@ -1,7 +1,8 @@
 // A stand-in for src/platform/authSession. A session stays open until the test ends it
 // (`end(url)` for a session that reached the return address, `end(null)` for a closed
 // browser) or makes it fail; `link(url)` delivers a link that opens the app to whoever
-// listens at that moment. Call `authSessionFake.reset()` before each test.
+// listens at that moment; `androidReturn(url)` is a return as Android gives it, both at
+// once. Call `authSessionFake.reset()` before each test.
 //
 //   jest.mock('@/platform/authSession', () => require('@test/fakes/authSession'));
 //   const { authSessionFake } = require('@test/fakes/authSession');
@@ -46,6 +47,14 @@ export const authSessionFake = {
   /** A link that opens the app now. */
   link(url: string): void {
     for (const listener of [...listeners]) listener(url);
+  },
+  /**
+   * A return as Android delivers it: one incoming link, heard first by the app's own
+   * listener (added before the session opened) and then by the session's, which ends it.
+   */
+  androidReturn(url: string): void {
+    authSessionFake.link(url);
+    authSessionFake.end(url);
   },
   /** How many listeners hear links now. */
   listening(): number {

@@ -1,7 +1,7 @@
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MESSAGES } from '@/core/ApiError';
+import { ApiError, MESSAGES } from '@/core/ApiError';
 import { FINISH_TEXTS, Finish } from './Finish';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
@@ -64,17 +64,32 @@ it.each(['31/02/2000', '01/13/2000', '2000-02-01', ''])(
 it('sends the parsed date once, busy until the user is read again', async () => {
   const answer = later();
   serve(answer.reply);
+  let readUser: (outcome: unknown) => void = () => {};
+  mockRefreshUser.mockReturnValue(
+    new Promise((resolve) => {
+      readUser = resolve;
+    }),
+  );
   renderWithProviders(<Finish />);
+  const continueButton = () => screen.getByRole('button', { name: 'Continue' });
   typeDate('1.2.2000');
   press('Continue');
   press('Continue');
   await act(async () => {});
-  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  expect(continueButton()).toBeDisabled();
   await answer.send({ status: 204 });
   expect(sent()).toEqual([{ dateOfBirth: '2000-02-01' }]);
   expect(mockRefreshUser).toHaveBeenCalledTimes(1);
+  // Saved, but the user is still being read: still busy, and a press sends nothing.
+  expect(continueButton()).toBeDisabled();
+  expect(continueButton()).toBeBusy();
+  press('Continue');
+  await act(async () => {});
+  expect(sent()).toHaveLength(1);
+  await act(async () => readUser({ kind: 'read', user: USER }));
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  expect(continueButton()).toBeEnabled();
+  expect(continueButton()).not.toBeBusy();
 });
 
 it('the return key does what "Continue" does', async () => {
@@ -105,18 +120,28 @@ it.each<[string, Reply, string]>([
   expect(screen.getByLabelText('Date of birth').props.value).toBe('01/02/2010');
 });
 
-it('after a saved date whose account did not open, says so and only reads the user again', async () => {
-  mockRefreshUser.mockResolvedValueOnce({ kind: 'failed' });
-  renderWithProviders(<Finish />);
-  typeDate('01/02/2000');
-  press('Continue');
-  expect(await screen.findByText(FINISH_TEXTS.notOpened)).toBeOnTheScreen();
-  press('Continue');
-  await act(async () => {});
-  expect(sent()).toHaveLength(1);
-  expect(mockRefreshUser).toHaveBeenCalledTimes(2);
-  expect(screen.queryByText(FINISH_TEXTS.notOpened)).toBeNull();
-});
+it.each<[string, unknown, string]>([
+  [
+    'refused',
+    new ApiError(503, 'UNAVAILABLE', 'Orvette is resting for a moment.'),
+    'Orvette is resting for a moment.',
+  ],
+  ['answered with no user', undefined, FINISH_TEXTS.notSaved],
+])(
+  'when reading the user after a saved date is %s, shows why and then only reads it again',
+  async (_case, error, text) => {
+    mockRefreshUser.mockResolvedValueOnce({ kind: 'failed', error });
+    renderWithProviders(<Finish />);
+    typeDate('01/02/2000');
+    press('Continue');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    press('Continue');
+    await act(async () => {});
+    expect(sent()).toHaveLength(1);
+    expect(mockRefreshUser).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 it('"Use a different account" signs out', async () => {
   renderWithProviders(<Finish />);

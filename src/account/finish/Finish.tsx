@@ -12,7 +12,6 @@ import { space, useTheme } from '@/ui/theme';
 export const FINISH_TEXTS = {
   badDate: 'Enter your date of birth as DD/MM/YYYY.',
   notSaved: 'That did not save. Try again.',
-  notOpened: 'Your date of birth is saved, but your account did not open. Try again.',
 } as const;
 
 /**
@@ -49,7 +48,7 @@ export function Finish() {
     setError(null);
     void saving.start(dateOfBirth, {
       onSuccess: (outcome) => {
-        if (outcome.kind === 'failed') setError(failureText(outcome.error, FINISH_TEXTS.notOpened));
+        if (outcome.kind === 'failed') setError(failureText(outcome.error, FINISH_TEXTS.notSaved));
       },
       onError: (e) => setError(failureText(e, FINISH_TEXTS.notSaved)),
     });

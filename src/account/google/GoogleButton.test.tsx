@@ -144,6 +144,16 @@ it.each<[string, string, () => void, string, string]>([
     PRESS_TEXTS.flow,
   ],
   [
+    'Android returns the link, and the account does not open',
+    'google-finish',
+    () => {
+      mockComplete.mockRejectedValue(new Error('store full'));
+      authSessionFake.androidReturn(`orvette://auth?code=${CODE}`);
+    },
+    'start>browser>link>returned>exchange>exchanged>signedIn: store full',
+    PRESS_TEXTS.finish,
+  ],
+  [
     'the account does not open',
     'google-finish',
     () => {
@@ -161,6 +171,8 @@ it.each<[string, string, () => void, string, string]>([
     act(happen);
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(reports()).toEqual([{ where, name: 'Error', message }]);
+    // A code is traded once when the trail reached the exchange, else never.
+    expect(server.callsTo('/auth/app-handoff')).toHaveLength(message.includes('>exchange') ? 1 : 0);
     expect(onError.mock.calls).toEqual([[null], [text]]);
     expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
     // Neither the one-time code nor the verifier reaches a report.

@@ -2,7 +2,13 @@ import { authSessionFake } from '@test/fakes/authSession';
 import { cryptoFake } from '@test/fakes/crypto';
 import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
 import { MESSAGES } from '@/core/ApiError';
-import { GOOGLE_INCOMPLETE, type GoogleStep, LINK_GRACE_MS, signInWithGoogle } from './flow';
+import {
+  GOOGLE_INCOMPLETE,
+  type GoogleStep,
+  googleReturnPending,
+  LINK_GRACE_MS,
+  signInWithGoogle,
+} from './flow';
 
 jest.mock('@/platform/authSession', () => require('@test/fakes/authSession'));
 jest.mock('@/platform/crypto', () => require('@test/fakes/crypto'));
@@ -45,21 +51,37 @@ beforeEach(() => {
   serve({ status: 200, body: { tokens: TOKENS, needsDateOfBirth: true } });
 });
 
-it('opens the start page, trades the code with the verifier and gives the tokens', async () => {
-  const { flow } = await begin();
-  expect(authSessionFake.authSession.open).toHaveBeenCalledWith(START, 'orvette://auth');
-  authSessionFake.end('orvette://auth?code=one-time');
-  await expect(flow).resolves.toEqual({
-    status: 'signedIn',
-    tokens: TOKENS,
-    needsDateOfBirth: true,
-  });
-  expect(server.callsTo('/auth/app-handoff').map((c) => c.json)).toEqual([
-    { code: 'one-time', verifier: VERIFIER },
-  ]);
-  expect(steps).toEqual(['browser', 'returned', 'exchange', 'exchanged']);
-  expect(authSessionFake.listening()).toBe(0);
-});
+it.each<[string, (url: string) => void, GoogleStep[]]>([
+  [
+    'the session ends on the return link',
+    (url) => authSessionFake.end(url),
+    ['browser', 'returned', 'exchange', 'exchanged'],
+  ],
+  [
+    'Android delivers the return link, then ends the session on it',
+    (url) => authSessionFake.androidReturn(url),
+    ['browser', 'link', 'returned', 'exchange', 'exchanged'],
+  ],
+])(
+  'when %s: opens the start page, trades the code once with the verifier and gives the tokens',
+  async (_case, comeBack, trail) => {
+    const { flow } = await begin();
+    expect(authSessionFake.authSession.open).toHaveBeenCalledWith(START, 'orvette://auth');
+    expect(googleReturnPending()).toBe(true);
+    comeBack('orvette://auth?code=one-time');
+    await expect(flow).resolves.toEqual({
+      status: 'signedIn',
+      tokens: TOKENS,
+      needsDateOfBirth: true,
+    });
+    expect(server.callsTo('/auth/app-handoff').map((c) => c.json)).toEqual([
+      { code: 'one-time', verifier: VERIFIER },
+    ]);
+    expect(steps).toEqual(trail);
+    expect(authSessionFake.listening()).toBe(0);
+    expect(googleReturnPending()).toBe(false);
+  },
+);
 
 it.each([
   ['error "cancelled"', 'orvette://auth?error=cancelled', { status: 'cancelled' }],
@@ -145,6 +167,8 @@ describe('when the browser ends with nothing', () => {
     const { flow } = await begin();
     authSessionFake.end(null);
     await jest.advanceTimersByTimeAsync(ms);
+    // The router leaves the link alone for exactly as long as the flow would take it.
+    expect(googleReturnPending()).toBe(status === 'signedIn');
     authSessionFake.link('orvette://auth?code=late');
     await settle();
     await expect(flow).resolves.toMatchObject({ status });
@@ -188,6 +212,7 @@ describe('throws, and stops listening,', () => {
     authSessionFake.fail(new Error('No browser'));
     await expect(flow).rejects.toThrow('No browser');
     expect(authSessionFake.listening()).toBe(0);
+    expect(googleReturnPending()).toBe(false);
   });
 
   it('when the return link cannot be read', async () => {
@@ -204,6 +229,7 @@ describe('throws, and stops listening,', () => {
     authSessionFake.link('orvette://auth?code=c');
     await expect(flow).rejects.toThrow('step failed');
     expect(authSessionFake.listening()).toBe(0);
+    expect(googleReturnPending()).toBe(false);
   });
 
   it('when the random source fails, before any browser opens', async () => {

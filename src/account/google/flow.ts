@@ -40,6 +40,17 @@ export function startAddress(challenge: string): string {
   return `${API_ORIGIN}/api/v1/auth/google/start?client=android&challenge=${challenge}`;
 }
 
+// How many flows are listening for their return link now (the button runs one at a time).
+let listening = 0;
+
+/**
+ * Whether a flow is waiting for its return link. The router hears every link that opens
+ * the app too; while this holds, it leaves a return link to the flow.
+ */
+export function googleReturnPending(): boolean {
+  return listening > 0;
+}
+
 /** A promise that settles after `ms`, and a way to stop its timer early. */
 function pause(ms: number): { done: Promise<null>; cancel: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -72,6 +83,7 @@ async function browserReturn(start: string, step: (name: GoogleStep) => void) {
     taken = true;
     take(url);
   });
+  listening += 1;
   try {
     step('browser');
     const session = authSession
@@ -88,6 +100,7 @@ async function browserReturn(start: string, step: (name: GoogleStep) => void) {
       grace.cancel();
     }
   } finally {
+    listening -= 1;
     stop();
   }
 }

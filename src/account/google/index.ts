@@ -4,6 +4,7 @@ export {
   GOOGLE_INCOMPLETE,
   type GoogleResult,
   type GoogleStep,
+  googleReturnPending,
   LINK_GRACE_MS,
   signInWithGoogle,
 } from './flow';
