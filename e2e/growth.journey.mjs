@@ -15,6 +15,7 @@ import {
   introGone,
   pathOf,
   picturesDrawn,
+  profileTabShown,
   rowHolding,
   screenshot,
   until,
@@ -63,7 +64,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   // journey does not lean on what Home shows.
   const tokens = await server.setTokens(page, DEMO);
   await page.goto(`${baseUrl}/profile`);
-  await heading(page, 'Profile').waitFor({ timeout: 20000 });
+  await profileTabShown(page);
   const session = { token: tokens.session };
   const stored = () => server.get(`/__test/growth?email=${encodeURIComponent(DEMO)}`);
   const joined = async () =>
@@ -309,7 +310,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
 
   // ---- Challenges, from the side menu again: the demo account's own first ----
   await page.goBack();
-  await heading(page, 'Profile').waitFor({ timeout: 15000 });
+  await profileTabShown(page, undefined, 15000);
   await byRole(page, 'Menu').click();
   await heading(page, 'Menu').waitFor({ timeout: 10000 });
   await byRole(page, 'Challenges').click();

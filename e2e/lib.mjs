@@ -29,6 +29,14 @@ export const homeHeading = (page, firstName = DEMO_FIRST_NAME) => heading(page, 
 /** The demo account's display name: the Profile tab's heading. */
 export const DEMO_NAME = 'Maya Lind';
 
+/** Waits until the Profile tab shows: chosen in the tab bar, headed by the own `name`. */
+export async function profileTabShown(page, name = DEMO_NAME, timeout = 20000) {
+  await page
+    .getByRole('tab', { name: 'Profile', exact: true, selected: true })
+    .waitFor({ timeout });
+  await heading(page, name).waitFor({ timeout });
+}
+
 /** Waits until the Home tab shows: chosen in the tab bar, with `firstName` as its heading. */
 export async function homeShown(page, firstName = DEMO_FIRST_NAME, timeout = 20000) {
   await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor({ timeout });
@@ -257,4 +265,32 @@ export async function enabled(page, button) {
     await button.elementHandle(),
     { timeout: 5000 },
   );
+}
+
+/** Starts the app with no session and waits for the welcome screen, its intro gone. */
+export async function openSignedOut(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await heading(page, WELCOME).waitFor({ timeout: 20000 });
+  await introGone(page);
+}
+
+/**
+ * Waits for the human-check sheet and ticks the box on the server's check page inside it;
+ * `beforeTick` runs once the box shows (for a picture of the sheet).
+ */
+export async function passHumanCheck(page, beforeTick) {
+  await heading(page, 'Checking it is you').waitFor({ timeout: 10000 });
+  const box = page.frameLocator('iframe[title="Human check"]').getByRole('checkbox');
+  await box.waitFor({ timeout: 10000 });
+  if (beforeTick) await beforeTick();
+  await box.check();
+}
+
+/** Whole years from `iso` (YYYY-MM-DD) to today's UTC date: the age the server gives it. */
+export function ageToday(iso) {
+  const [y, m, d] = iso.split('-').map(Number);
+  const now = new Date();
+  const month = now.getUTCMonth() + 1;
+  const before = month < m || (month === m && now.getUTCDate() < d);
+  return now.getUTCFullYear() - y - (before ? 1 : 0);
 }

@@ -7,6 +7,7 @@ import {
   liveConnections,
   openSignedIn,
   pause,
+  profileTabShown,
   requestLog,
   sessionAlive,
   storedTokens,
@@ -41,11 +42,13 @@ export default async function liveJourney({ page, baseUrl, server, shot }) {
   assert.equal(requests.length, 2, 'one new request after the drop');
   assert.equal(requests[1].status, 200);
 
-  await page.goto(`${baseUrl}/settings`);
-  await heading(page, 'Settings').waitFor({ timeout: 20000 });
+  await page.goto(`${baseUrl}/profile`);
+  await profileTabShown(page);
   await until(async () => (await liveCount()) === 1, 'the connection after a reload');
   const before = (await liveRequests(server)).length;
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  // the Profile tab asks first
+  page.once('dialog', (d) => d.accept());
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await heading(page, 'Welcome')
     .or(page.getByRole('button', { name: 'I already have an account' }))
     .waitFor({ timeout: 20000 });

@@ -99,6 +99,8 @@ export const cases = [
         await homeShown(page);
         await page.getByRole('tab', { name: 'Profile' }).click();
         await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+        // The tab asks first; the preview asks with the browser's confirmation box.
+        page.once('dialog', (d) => d.accept());
         await page.getByRole('button', { name: 'Sign out' }).click();
         await heading(page, WELCOME).waitFor({ timeout: 20000 });
         await page.reload();
@@ -137,6 +139,7 @@ export const cases = [
       assert.equal(pathOf(page), '/');
 
       await page.getByRole('tab', { name: 'Profile' }).click();
+      page.once('dialog', (d) => d.accept());
       await page.getByRole('button', { name: 'Sign out' }).click();
       await heading(page, WELCOME).waitFor({ timeout: 20000 });
       await page.goto(`${baseUrl}/join`);

@@ -67,11 +67,13 @@ export const cases = [
       const tokens = await openSignedIn({ page, baseUrl, server });
       await page.goto(`${baseUrl}/settings`);
       await heading(page, 'Settings').waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      // the settings' own sign-out ends every session, after a question
+      page.once('dialog', (d) => d.accept());
+      await page.getByRole('button', { name: 'Sign out on every device' }).click();
       await heading(page, WELCOME).waitFor({ timeout: 20000 });
       const log = await requestLog(server);
       assert.ok(
-        log.some((e) => e.path === '/auth/logout'),
+        log.some((e) => e.path === '/auth/logout-everywhere'),
         'the server was told',
       );
       assert.equal(await storedTokens(page), null, 'the tokens are gone');

@@ -8,6 +8,7 @@ import {
   liveConnections,
   openSignedIn,
   pathOf,
+  profileTabShown,
   requestLog,
   sessionAlive,
   storedTokens,
@@ -52,7 +53,7 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
 
   // The side menu opens from the menu button on the Profile tab and leads to a section.
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await heading(page, 'Profile').waitFor();
+  await profileTabShown(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await heading(page, 'Menu').waitFor();
   await page.waitForTimeout(400); // the panel's slide
@@ -61,7 +62,7 @@ export default async function tabsJourney({ page, baseUrl, server, shot }) {
   await heading(page, 'Goals and focus').waitFor();
   assert.equal(pathOf(page), '/growth');
   await page.goBack();
-  await heading(page, 'Profile').waitFor();
+  await profileTabShown(page);
   assert.equal(pathOf(page), '/profile', 'back returns under the menu');
 
   // Sign-out from the menu shows the welcome screen.
