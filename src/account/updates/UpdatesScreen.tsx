@@ -54,6 +54,10 @@ function Downloading({ version, progress }: { version: string; progress: number 
         accessibilityRole="progressbar"
         accessibilityLabel={`Downloading ${version}`}
         accessibilityValue={{ min: 0, max: 100, now: shown }}
+        // the web takes the value only as aria props
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={shown}
         style={[styles.track, { backgroundColor: theme.sunken }]}
       >
         <View
