@@ -7,6 +7,7 @@ import {
   heading,
   homeShown,
   introGone,
+  passHumanCheck,
   requestLog,
   storedProfile,
   storedTokens,
@@ -27,14 +28,6 @@ async function fillForm(page, baseUrl, password) {
   };
 }
 
-async function passCheck(page, shot) {
-  await heading(page, 'Checking it is you').waitFor({ timeout: 10000 });
-  const box = page.frameLocator('iframe[title="Human check"]').getByRole('checkbox');
-  await box.waitFor({ timeout: 10000 });
-  if (shot) await shot();
-  await box.check();
-}
-
 export const cases = [
   [
     'signing in with the demo account reaches the tabs',
@@ -48,7 +41,7 @@ export const cases = [
       );
       await page.waitForTimeout(300);
       assert.equal(await heading(page, 'Checking it is you').count(), 1, 'the sheet stays');
-      await passCheck(page, async () => {
+      await passHumanCheck(page, async () => {
         await page.waitForTimeout(500); // the sheet's slide-in
         await shot('signin-human-check');
       });
@@ -70,7 +63,7 @@ export const cases = [
     async ({ page, baseUrl, shot }) => {
       const go = await fillForm(page, baseUrl, 'not-the-password');
       await go();
-      await passCheck(page);
+      await passHumanCheck(page);
       await page
         .getByText('That email and password do not match an account.')
         .waitFor({ timeout: 10000 });
