@@ -130,6 +130,32 @@ describe('the record', () => {
     ).toBeOnTheScreen();
   });
 
+  it('a refetch that fails puts "Try again" in place of the capture, and the photo survives it', async () => {
+    const client = testQueryClient();
+    records = [
+      ok(OPEN),
+      { status: 500, body: { error: { code: 'DOWN', message: 'Down for a moment.' } } },
+      ok(OPEN),
+    ];
+    pickerFake.selfies = [SHOT];
+    await show(client);
+    await tap('Capture photo');
+
+    await act(() => client.invalidateQueries({ queryKey: ['verification'] }));
+    await settle();
+    expect(screen.getByText('Down for a moment.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Check your photo' })).toBeNull();
+    expect(pickerFake.discarded).toEqual([]);
+
+    await tap('Try again');
+    expect(reads()).toBe(3);
+    expect(screen.getByRole('header', { name: 'Check your photo' })).toBeOnTheScreen();
+    uploadMultipart.mockResolvedValueOnce(uploaded({ outcome: 'SUBMITTED', message: 'Thanks.' }));
+    await tap('Submit for review');
+    expect(sentFiles()).toEqual([SHOT.uri]);
+    expect(selfies()).toHaveLength(1);
+  });
+
   it('verified: the badge and the verified text, nothing to press', async () => {
     records = [ok({ ...OPEN, verification: 'VERIFIED' })];
     await show();
@@ -338,6 +364,46 @@ describe('submitting', () => {
       screen.unmount();
       await act(async () => {});
       expect(pickerFake.discarded).toEqual([SHOT.uri]);
+    },
+  );
+
+  // An address the uploader cannot read as it is (a content: address here) is copied into
+  // the cache for the upload; the copy goes when the upload ends, the camera's file only
+  // when the photo is let go.
+  const PROVIDED: PickedMedia = pickerFile({
+    ...SHOT,
+    uri: 'content://app.orvette.provider/camera/3f2a9c1e-7b4d.jpeg',
+  });
+  it.each<[string, () => void, string[]]>([
+    [
+      'succeeds',
+      () =>
+        uploadMultipart.mockResolvedValueOnce(
+          uploaded({ outcome: 'SUBMITTED', message: 'Thanks.' }),
+        ),
+      [PROVIDED.uri],
+    ],
+    ['fails', () => uploadMultipart.mockRejectedValueOnce(new Error('no route to host')), []],
+  ])(
+    'a photo at a non-file address is sent as a cache copy, deleted once the upload %s',
+    async (_name, script, discarded) => {
+      records = [ok(OPEN)];
+      pickerFake.selfies = [PROVIDED];
+      await show();
+      await tap('Capture photo');
+      script();
+      await tap('Submit for review');
+
+      expect(filesFake.copies).toEqual([
+        {
+          from: PROVIDED.uri,
+          to: expect.stringMatching(/^file:\/\/\/cache\/.*0b1c2d3e-4f5a\.jpg$/),
+        },
+      ]);
+      const copy = filesFake.copies[0].to;
+      expect(sentFiles()).toEqual([copy]);
+      expect(filesFake.removals).toEqual([copy]);
+      expect(pickerFake.discarded).toEqual(discarded);
     },
   );
 

@@ -102,7 +102,9 @@ export function GetVerified() {
       <ScreenHeader title="Get verified" />
       <StateView
         loading={!data && (record.isPending || record.isFetching)}
-        error={data ? undefined : record.error}
+        // Also after a failed refetch: the record on show may no longer be what the server
+        // holds. The request, the photo and the notice are this screen's own and stay.
+        error={record.isError ? record.error : undefined}
         onRetry={() => void record.refetch()}
       >
         {view ? (
