@@ -180,7 +180,11 @@ it('the team: the owner once and first as "Started it", then role, else headline
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
     .filter((l: string) => l.includes(', '));
-  expect(lines).toEqual(['Sam Hart, Started it', 'Lena Okafor, Mapper', 'Kofi Mensah, Builds']);
+  expect(lines).toEqual([
+    '[dev] Sam Hart, Started it',
+    'Lena Okafor, Mapper',
+    'Kofi Mensah, Builds',
+  ]);
   expect(screen.getAllByText('Sam Hart')).toHaveLength(1);
   fireEvent.press(button('Lena Okafor, Mapper'));
   expect(router.push).toHaveBeenCalledWith({

@@ -254,10 +254,12 @@ function Team({ lines }: { lines: TeamLine[] }) {
 function TeamRow({ line }: { line: TeamLine }) {
   const theme = useTheme();
   const name = shownName(line.displayName);
+  // The label keeps the name as it arrives; only the visible text drops the marker.
+  const label = line.detail ? `${line.displayName}, ${line.detail}` : line.displayName;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={line.detail ? `${name}, ${line.detail}` : name}
+      accessibilityLabel={label}
       onPress={() => router.push({ pathname: '/people/[userId]', params: { userId: line.userId } })}
       style={({ pressed }) => [styles.member, pressed ? { backgroundColor: theme.sunken } : null]}
     >
