@@ -141,6 +141,20 @@ describe('the place search', () => {
     expect(screen.getByText(NO_PLACE)).toBeOnTheScreen();
   });
 
+  it('choosing while a newer text waits for its search cancels that search', async () => {
+    open();
+    await typeAndWait('Par');
+    expect(shownPlaces()).toHaveLength(2);
+    fireEvent.changeText(where(), 'Pari');
+    await wait(200);
+    fireEvent.press(screen.getByRole('button', { name: PARIS.displayName }));
+    await wait(1000);
+    await settle();
+    expect(searched()).toEqual(['/location/search?q=Par&limit=6']);
+    expect(shownPlaces()).toEqual([]);
+    expect(where().props.value).toBe(PARIS.displayName);
+  });
+
   it('keeps a late reply off the list once a place is chosen or newer text has its own', async () => {
     const held: Record<string, (r: Reply) => void> = {};
     searchReply = (q) =>
