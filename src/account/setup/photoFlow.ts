@@ -6,9 +6,10 @@ import { ApiError } from '@/core/ApiError';
 import { type Photo, profileApi, profileKeys } from '@/core/calls/profile';
 import { type EncodedImage, mediaPicker, type PhotoSource } from '@/platform/mediaPicker';
 import { toUploadableFile, type UploadableFile } from '@/ui/media';
+import { PHOTO_MAX_BYTES as MAX_PHOTO_BYTES, PHOTO_TOO_LARGE } from '@/ui/media/limits';
 
 export const MAX_PHOTOS = 6;
-export const MAX_PHOTO_BYTES = 12582912;
+export { MAX_PHOTO_BYTES, PHOTO_TOO_LARGE };
 export const PHOTO_ASPECT: [number, number] = [3, 4];
 export const PHOTO_QUALITY = 0.7;
 
@@ -16,7 +17,6 @@ export const CAMERA_REFUSED =
   'To take a photo, allow camera access for Orvette in your phone settings, or choose one from your gallery.';
 export const CAMERA_FAILED = 'The camera did not open. Try again.';
 export const PICKER_FAILED = 'The photo picker did not open. Try again.';
-export const PHOTO_TOO_LARGE = 'Photos need to be under 12MB.';
 export const UPLOAD_FAILED = 'That upload did not work. Check your connection and try again.';
 export const REMOVE_FAILED = 'That photo could not be removed.';
 

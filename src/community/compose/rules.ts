@@ -4,6 +4,12 @@ import { failureText as failureTextOr } from '@/core/ApiError';
 import type { NewPost, PostFile, PostKind, PostSpace } from '@/core/calls/posts';
 import { isValidSegment } from '@/core/ids';
 import type { PickedMedia } from '@/platform/mediaPicker';
+import {
+  PHOTO_MAX_BYTES,
+  PHOTO_TOO_LARGE,
+  VIDEO_MAX_BYTES,
+  VIDEO_TOO_LARGE,
+} from '@/ui/media/limits';
 
 /** The kinds a person may write, in the order of their chips; the others come from the server. */
 export const COMPOSE_KINDS = [
@@ -21,12 +27,9 @@ export const MAX_OPTION_LENGTH = 80;
 export const MAX_OPTIONS = 6;
 export const MIN_POLL_OPTIONS = 2;
 export const MAX_ATTACHMENTS = 4;
-export const PHOTO_MAX_BYTES = 12582912;
-export const VIDEO_MAX_BYTES = 41943040;
 export const PICK_QUALITY = 0.7;
+export { PHOTO_MAX_BYTES, PHOTO_TOO_LARGE, VIDEO_MAX_BYTES, VIDEO_TOO_LARGE };
 
-export const PHOTO_TOO_LARGE = 'Photos need to be under 12MB.';
-export const VIDEO_TOO_LARGE = 'Videos need to be under 40MB.';
 export const POST_FAILED = 'That did not post. Your text is still here; try again.';
 
 export function placeholderFor(kind: ComposeKind): string {

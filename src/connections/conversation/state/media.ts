@@ -1,8 +1,13 @@
 // What a photo or video must be to go into a message, and how it is picked.
 import type { MediaPickOptions, PickedMedia } from '@/platform/mediaPicker';
+import {
+  PHOTO_MAX_BYTES,
+  PHOTO_TOO_LARGE,
+  VIDEO_MAX_BYTES,
+  VIDEO_TOO_LARGE,
+} from '@/ui/media/limits';
 
-export const PHOTO_MAX_BYTES = 12582912;
-export const VIDEO_MAX_BYTES = 41943040;
+export { PHOTO_MAX_BYTES, PHOTO_TOO_LARGE, VIDEO_MAX_BYTES, VIDEO_TOO_LARGE };
 export const VIDEO_MAX_MS = 60000;
 
 export const PICK_OPTIONS: MediaPickOptions = {
@@ -12,8 +17,6 @@ export const PICK_OPTIONS: MediaPickOptions = {
 
 export const CAMERA_REFUSED =
   'To take a photo, allow camera access for Orvette in your phone settings.';
-export const PHOTO_TOO_LARGE = 'Photos need to be under 12MB.';
-export const VIDEO_TOO_LARGE = 'Videos need to be under 40MB.';
 export const VIDEO_TOO_LONG = 'Videos need to be 60 seconds or shorter.';
 
 export type PickCheck =
