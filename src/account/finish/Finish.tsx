@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AccountForm } from '@/account/AccountForm';
 import { parseDate } from '@/account/join/rules';
 import { failureText } from '@/core/ApiError';
 import { authApi } from '@/core/calls/auth';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
-import { Button, Field, Notice, Text } from '@/ui/kit';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Field, Notice } from '@/ui/kit';
 
 export const FINISH_TEXTS = {
   badDate: 'Enter your date of birth as DD/MM/YYYY.',
@@ -19,8 +17,6 @@ export const FINISH_TEXTS = {
  * user has no age; once the saved date gives one, the guards move on by themselves.
  */
 export function Finish() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { refreshUser, signOut } = useAuth();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -55,51 +51,30 @@ export function Finish() {
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.fill, { backgroundColor: theme.ground }]}
+    <AccountForm
+      title="One last thing"
+      intro="Orvette is for people 18 and over. Your date of birth is never shown; only your age is."
+      back={false}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xl },
-        ]}
-      >
-        <View style={styles.intro}>
-          <Text variant="display" accessibilityRole="header">
-            One last thing
-          </Text>
-          <Text tone="secondary">
-            Orvette is for people 18 and over. Your date of birth is never shown; only your age is.
-          </Text>
-        </View>
-        {error ? <Notice tone="danger">{error}</Notice> : null}
-        <Field
-          label="Date of birth"
-          value={text}
-          onChangeText={setText}
-          placeholder="DD/MM/YYYY"
-          // Android's phone pad: digits first, and it takes "/", ".", "-" and blanks.
-          keyboardType="phone-pad"
-          autoComplete="birthdate-full"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-        />
-        <Button label="Continue" onPress={submit} loading={saving.busy} />
-        <Button
-          label="Use a different account"
-          variant="ghost"
-          loading={leaving.busy}
-          onPress={() => void leaving.run(signOut).catch(() => {})}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <Field
+        label="Date of birth"
+        value={text}
+        onChangeText={setText}
+        placeholder="DD/MM/YYYY"
+        // Android's phone pad: digits first, and it takes "/", ".", "-" and blanks.
+        keyboardType="phone-pad"
+        autoComplete="birthdate-full"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+      <Button label="Continue" onPress={submit} loading={saving.busy} />
+      <Button
+        label="Use a different account"
+        variant="ghost"
+        loading={leaving.busy}
+        onPress={() => void leaving.run(signOut).catch(() => {})}
+      />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: space.xl, gap: space.lg },
-  intro: { gap: space.sm, marginBottom: space.sm },
-});

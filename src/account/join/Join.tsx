@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInput, View } from 'react-native';
+import { AccountForm } from '@/account/AccountForm';
 import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { authApi, type RegisterBody } from '@/core/calls/auth';
@@ -9,7 +9,7 @@ import { WEB_HOST } from '@/core/config';
 import { originUrl } from '@/core/links';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { browser } from '@/platform/browser';
-import { Button, Field, IconButton, Notice, Text } from '@/ui/kit';
+import { Button, Field, Notice, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import {
   type FieldErrors,
@@ -37,7 +37,6 @@ const openPage = (path: string) => void browser.open(originUrl(path)).catch(() =
 
 export function Join() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<JoinForm>(EMPTY);
   const [errors, setErrors] = useState<FieldErrors>({});
   // Also set (or cleared) by Google sign-in.
@@ -85,117 +84,93 @@ export function Join() {
     });
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/welcome');
-  };
-
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.fill, { backgroundColor: theme.ground }]}
+    <AccountForm
+      title="Create your profile"
+      intro={`One account for the app and ${WEB_HOST}. Free, and for people 18 and over.`}
+      overlay={
+        <HumanCheck visible={checking} onToken={onToken} onClose={() => setChecking(false)} />
+      }
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + space.xl },
-        ]}
-      >
-        <IconButton icon="back" label="Back" onPress={goBack} style={styles.back} />
-        <View style={styles.intro}>
-          <Text variant="display" accessibilityRole="header">
-            Create your profile
-          </Text>
-          <Text tone="secondary">
-            One account for the app and {WEB_HOST}. Free, and for people 18 and over.
-          </Text>
-        </View>
-        {error ? <Notice tone="danger">{error}</Notice> : null}
-        <GoogleButton onError={setError} />
-        <View style={styles.divider}>
-          <View style={[styles.line, { backgroundColor: theme.border }]} />
-          <Text variant="caption" tone="muted">
-            or with email
-          </Text>
-          <View style={[styles.line, { backgroundColor: theme.border }]} />
-        </View>
-        <Field
-          label="First name"
-          value={form.displayName}
-          onChangeText={edit('displayName')}
-          error={errors.displayName}
-          maxLength={MAX_NAME_LENGTH}
-          autoCapitalize="words"
-          autoComplete="given-name"
-          textContentType="givenName"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <Field
-          ref={emailField}
-          label="Email"
-          value={form.email}
-          onChangeText={edit('email')}
-          error={errors.email}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <Field
-          ref={passwordField}
-          label="Password"
-          value={form.password}
-          onChangeText={edit('password')}
-          error={errors.password}
-          hint="At least 12 characters."
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => dateField.current?.focus()}
-        />
-        <Field
-          ref={dateField}
-          label="Date of birth"
-          value={form.dateOfBirth}
-          onChangeText={edit('dateOfBirth')}
-          error={errors.dateOfBirth}
-          hint="Never shown. Only your age is."
-          placeholder="DD/MM/YYYY"
-          // Android's phone pad: digits first, and it takes "/", ".", "-" and blanks.
-          keyboardType="phone-pad"
-          autoComplete="birthdate-full"
-          returnKeyType="done"
-        />
-        <TermsBox
-          checked={form.acceptedTerms}
-          onToggle={() => setForm((f) => ({ ...f, acceptedTerms: !f.acceptedTerms }))}
-          onOpenTerms={() => openPage('/terms')}
-          onOpenPrivacy={() => openPage('/privacy')}
-          error={errors.acceptedTerms}
-        />
-        <Button label="Create account" onPress={submit} loading={joining.busy} />
-      </ScrollView>
-      <HumanCheck visible={checking} onToken={onToken} onClose={() => setChecking(false)} />
-    </KeyboardAvoidingView>
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <GoogleButton onError={setError} />
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: theme.border }]} />
+        <Text variant="caption" tone="muted">
+          or with email
+        </Text>
+        <View style={[styles.line, { backgroundColor: theme.border }]} />
+      </View>
+      <Field
+        label="First name"
+        value={form.displayName}
+        onChangeText={edit('displayName')}
+        error={errors.displayName}
+        maxLength={MAX_NAME_LENGTH}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+      />
+      <Field
+        ref={emailField}
+        label="Email"
+        value={form.email}
+        onChangeText={edit('email')}
+        error={errors.email}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <Field
+        ref={passwordField}
+        label="Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        error={errors.password}
+        hint="At least 12 characters."
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => dateField.current?.focus()}
+      />
+      <Field
+        ref={dateField}
+        label="Date of birth"
+        value={form.dateOfBirth}
+        onChangeText={edit('dateOfBirth')}
+        error={errors.dateOfBirth}
+        hint="Never shown. Only your age is."
+        placeholder="DD/MM/YYYY"
+        // Android's phone pad: digits first, and it takes "/", ".", "-" and blanks.
+        keyboardType="phone-pad"
+        autoComplete="birthdate-full"
+        returnKeyType="done"
+      />
+      <TermsBox
+        checked={form.acceptedTerms}
+        onToggle={() => setForm((f) => ({ ...f, acceptedTerms: !f.acceptedTerms }))}
+        onOpenTerms={() => openPage('/terms')}
+        onOpenPrivacy={() => openPage('/privacy')}
+        error={errors.acceptedTerms}
+      />
+      <Button label="Create account" onPress={submit} loading={joining.busy} />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: space.xl, gap: space.lg },
-  back: { marginStart: -space.sm },
-  intro: { gap: space.sm, marginBottom: space.sm },
   divider: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
 });

@@ -1,15 +1,14 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TextInput } from 'react-native';
+import { AccountForm } from '@/account/AccountForm';
 import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { API_ORIGIN, WEB_HOST } from '@/core/config';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { browser } from '@/platform/browser';
-import { Button, Field, IconButton, Notice, Text } from '@/ui/kit';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Field, Notice } from '@/ui/kit';
 import { formProblem, signInFailureText } from './rules';
 
 type Attempt = { email: string; password: string; token: string | undefined };
@@ -19,8 +18,6 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 export function SignIn() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { signIn } = useAuth();
   const params = useLocalSearchParams<{ email?: string; notice?: string }>();
   const notice = firstParam(params.notice);
@@ -55,74 +52,49 @@ export function SignIn() {
     );
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/welcome');
-  };
-
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.fill, { backgroundColor: theme.ground }]}
+    <AccountForm
+      title="Welcome back"
+      intro={`Use the same account as ${WEB_HOST}.`}
+      overlay={
+        <HumanCheck visible={checking} onToken={onToken} onClose={() => setChecking(false)} />
+      }
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + space.xl },
-        ]}
-      >
-        <IconButton icon="back" label="Back" onPress={goBack} style={styles.back} />
-        <View style={styles.intro}>
-          <Text variant="display" accessibilityRole="header">
-            Welcome back
-          </Text>
-          <Text tone="secondary">Use the same account as {WEB_HOST}.</Text>
-        </View>
-        {notice ? <Notice tone="info">{notice}</Notice> : null}
-        {error ? <Notice tone="danger">{error}</Notice> : null}
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <Field
-          ref={passwordField}
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-        <Button label="Sign in" onPress={submit} loading={sending.busy} />
-        <GoogleButton onError={setError} />
-        <Button
-          label="Forgot your password?"
-          variant="ghost"
-          onPress={() => void browser.open(`${API_ORIGIN}/forgot-password`).catch(() => {})}
-        />
-      </ScrollView>
-      <HumanCheck visible={checking} onToken={onToken} onClose={() => setChecking(false)} />
-    </KeyboardAvoidingView>
+      {notice ? <Notice tone="info">{notice}</Notice> : null}
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <Field
+        ref={passwordField}
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Button label="Sign in" onPress={submit} loading={sending.busy} />
+      <GoogleButton onError={setError} />
+      <Button
+        label="Forgot your password?"
+        variant="ghost"
+        onPress={() => void browser.open(`${API_ORIGIN}/forgot-password`).catch(() => {})}
+      />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: space.xl, gap: space.lg },
-  back: { marginStart: -space.sm },
-  intro: { gap: space.sm, marginBottom: space.sm },
-});
