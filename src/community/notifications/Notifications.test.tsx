@@ -159,6 +159,19 @@ describe('the list', () => {
     expect(listReads()).toHaveLength(2);
   });
 
+  it('a failed refresh of the first page shows the error in place of the list until a read succeeds', async () => {
+    replies[FIRST] = page([entry(1)]);
+    await show();
+    replies[FIRST] = { status: 500, body: {} };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('That did not load')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Entry 1' })).toBeNull();
+    replies[FIRST] = page([entry(1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(row('Entry 1')).toBeOnTheScreen());
+  });
+
   it('reads the next page once near the end, and a failed page keeps what is shown', async () => {
     const first = Array.from({ length: 30 }, (_, i) => entry(i + 1));
     replies[FIRST] = page(first, 'c2');

@@ -109,8 +109,9 @@ export function Notifications() {
       />
       <StateView
         loading={read.isPending}
-        // Only a failed first page replaces the list; a later failure leaves what is shown.
-        error={data === undefined && read.isError ? read.error : undefined}
+        // A failed first page (also when read again) replaces the list; a failed later page
+        // leaves what is shown.
+        error={read.isError && !read.isFetchNextPageError ? read.error : undefined}
         onRetry={reload}
         empty={data && entries.length === 0 ? NOTHING_NEW : undefined}
       >
