@@ -425,6 +425,8 @@ describe('the tabs', () => {
     await settle();
     expect(reads(MEMBERS_PATH)).toBe(1);
     expect(screen.getByText('Ava Stone')).toBeOnTheScreen();
+    // the label keeps the name as it arrives
+    expect(button('[dev] Ava Stone, moderator')).toBeOnTheScreen();
     expect(screen.getByText('moderator')).toBeOnTheScreen();
     expect(screen.queryByText('member')).toBeNull();
     fireEvent.press(button('Mara Quinn'));

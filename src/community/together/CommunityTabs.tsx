@@ -96,7 +96,8 @@ function MemberRow({ member }: { member: CommunityMember }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={role ? `${name}, ${role}` : name}
+      // accessibility labels keep the name as it arrives
+      accessibilityLabel={role ? `${member.displayName}, ${role}` : member.displayName}
       onPress={() =>
         router.push({ pathname: '/people/[userId]', params: { userId: member.userId } })
       }
