@@ -136,6 +136,19 @@ it('a failed refetch keeps the circle’s chat and what is being written in it',
   expect(server.callsTo(`/rooms/GROUP/${CIRCLE_ID}`)).toHaveLength(1);
 });
 
+it('a failed refetch on the list shows the error in place of it, until a read succeeds', async () => {
+  const { client } = await open(waiting(2));
+  held = { status: 500, body: {} };
+  await act(() => client.refetchQueries({ queryKey: circleKeys.status }));
+  await settle();
+  expect(screen.getByText('That did not load')).toBeOnTheScreen();
+  expect(screen.queryByText('You are on the list')).toBeNull();
+  held = { status: 200, body: waiting(2) };
+  fireEvent.press(button('Try again'));
+  await settle();
+  expect(screen.getByText('You are on the list')).toBeOnTheScreen();
+});
+
 describe('joining and leaving', () => {
   it.each<[string, CircleStatus, string, string, CircleStatus, string]>([
     [

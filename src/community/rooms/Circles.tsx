@@ -51,8 +51,9 @@ export function Circles() {
       <ScreenHeader title="Circles" />
       <StateView
         loading={read.isPending}
-        // A failed refetch leaves the status already held on the screen.
-        error={status ? undefined : read.error}
+        // A failed refetch shows the error in place of what was shown, except over the
+        // circle's chat, which would lose what is being written in it.
+        error={status?.circle ? undefined : read.error}
         onRetry={() => void read.refetch()}
       >
         {status ? (
