@@ -1,8 +1,9 @@
-// The Together tab: the demo account searches for "chess", opens Camden Chess Club, joins
-// it and writes the first message in its chat; then opens Trail Runners' long run from that
-// community's Events tab, says it is going, and finds the run moved from "Coming up" to
-// "You are going" on the tab's Events segment. Each step is read back from what the server
-// stored.
+// The Together tab: the demo account searches for "runners", opens Trail Runners, joins it
+// and writes the first message in its chat; finds the club's long run under "Coming up" on
+// the tab's Events segment; then, back in the club it joined, opens the run from the club's
+// Events tab, says it is going, and finds the run moved from "Coming up" to "You are going".
+// Each step is read back from what the server stored. Last, Camden Chess Club shows a
+// header with a tagline and a place, and an Events tab with nothing planned.
 import assert from 'node:assert/strict';
 import {
   apiCall,
@@ -23,13 +24,14 @@ const CHESS = {
   name: 'Camden Chess Club',
   tagline: 'Blitz on Tuesdays, long games on Sundays',
 };
+// One member and no place of its own, so its count stands alone under the name.
 const RUNNERS = { slug: 'trail-runners', name: 'Trail Runners' };
 const LONG_RUN = {
   slug: 'trail-runners-long-run',
   title: 'Long run along the Thames Path',
   venue: 'South-side steps of Putney Bridge',
 };
-const MESSAGE = 'Anyone up for blitz on Tuesday? I can bring a clock.';
+const MESSAGE = 'First long run for me: is the pace really chatty? I can bring gels.';
 
 /** The next request to the REST path `path` (after /api/v1) with `method`. */
 const nextCall = (page, method, path) =>
@@ -95,14 +97,9 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
   const answers = async () => (await stored()).rsvps;
 
   assert.equal(
-    (await memberships()).some((m) => m.slug === CHESS.slug),
-    false,
-    'the seed: the demo account is not in the chess club',
-  );
-  assert.equal(
     (await memberships()).some((m) => m.slug === RUNNERS.slug),
     false,
-    'nor in Trail Runners',
+    'the seed: the demo account is not in Trail Runners',
   );
   assert.equal(
     (await answers()).some((r) => r.email === DEMO),
@@ -133,31 +130,31 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
   const search = byRole(page, 'Search', 'textbox');
   assert.equal(await search.getAttribute('placeholder'), 'Search communities');
   const searched = nextSearch(page, '/communities');
-  await search.fill('  chess ');
+  await search.fill('  runners ');
   assert.equal(
     new URL((await searched).url()).searchParams.get('query'),
-    'chess',
+    'runners',
     'the text is sent trimmed',
   );
   // None of the demo account's own matches, so the one group has the plain title.
+  // The label says "members" whatever the count; the caption drawn says "member".
   await listReads(
     page,
-    ['title: Communities', `row: ${CHESS.name}, 6 members`],
-    'the chess club alone',
+    ['title: Communities', `row: ${RUNNERS.name}, 1 members`],
+    'Trail Runners alone',
   );
-  const chessRow = byRole(page, `${CHESS.name}, 6 members`);
-  await chessRow.getByText('6 members · Camden, London', { exact: true }).waitFor();
+  const runnersRow = byRole(page, `${RUNNERS.name}, 1 members`);
+  await runnersRow.getByText('1 member', { exact: true }).waitFor();
   await page.evaluate(() => document.activeElement?.blur());
   await cssMotionDone(page);
   await shot('together-search');
 
   // ---- the community: its header, then joined ----
-  await chessRow.click();
-  await waitForPath(page, `/communities/${CHESS.slug}`);
+  await runnersRow.click();
+  await waitForPath(page, `/communities/${RUNNERS.slug}`);
   const screen = page.getByTestId('community-screen');
-  await heading(screen, CHESS.name).waitFor({ timeout: 15000 });
-  await screen.getByText(CHESS.tagline, { exact: true }).waitFor({ timeout: 10000 });
-  await screen.getByText('6 members · Camden, London', { exact: true }).waitFor();
+  await heading(screen, RUNNERS.name).waitFor({ timeout: 15000 });
+  await screen.getByText('1 member', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(
     await byRole(screen, 'Posts', 'tab').getAttribute('aria-selected'),
     'true',
@@ -171,8 +168,8 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
   await join.click();
   const joinUrl = new URL((await joinSent).url()).pathname;
   await byRole(screen, 'Leave').waitFor({ timeout: 10000 });
-  await screen.getByText('7 members · Camden, London', { exact: true }).waitFor({ timeout: 5000 });
-  const joined = (await memberships()).find((m) => m.slug === CHESS.slug);
+  await screen.getByText('2 members', { exact: true }).waitFor({ timeout: 5000 });
+  const joined = (await memberships()).find((m) => m.slug === RUNNERS.slug);
   assert.ok(joined, 'the server holds the membership');
   assert.deepEqual(
     [joined.role, joined.state, joinUrl],
@@ -210,16 +207,13 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
   await cssMotionDone(page);
   await shot('together-community-chat');
 
-  // The club plans nothing yet: its Events tab says so.
-  await byRole(screen, 'Events', 'tab').click();
-  await screen.getByText('Nothing planned here yet', { exact: true }).waitFor({ timeout: 10000 });
-
   // ---- back on Together: the same search text on the Events segment ----
   await byRole(screen, 'Back').click();
   await screen.waitFor({ state: 'detached', timeout: 10000 });
   await heading(page, 'Together').waitFor({ timeout: 10000 });
-  assert.equal(await search.inputValue(), '  chess ', 'the search text stays');
+  assert.equal(await search.inputValue(), '  runners ', 'the search text stays');
   await tab('Events').click();
+  // No event's title holds "runners": the text is searched, not the club's name.
   await page.getByText('Nothing matches that', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await search.getAttribute('placeholder'), 'Search events');
   const eventsSearched = nextSearch(page, '/events');
@@ -231,14 +225,18 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
     'the long run, not answered',
   );
 
-  // ---- Trail Runners, found on the Communities segment, and its long run ----
+  // ---- Trail Runners, now among the account's own, and its long run ----
   await tab('Communities').click();
   await search.fill('runners');
-  const runnersRow = page.getByRole('button', { name: /^Trail Runners, / });
-  await runnersRow.click();
+  await listReads(
+    page,
+    ['title: Yours', `row: ${RUNNERS.name}, 2 members`],
+    'Trail Runners under "Yours" once joined',
+  );
+  await byRole(page, `${RUNNERS.name}, 2 members`).click();
   await waitForPath(page, `/communities/${RUNNERS.slug}`);
   await heading(screen, RUNNERS.name).waitFor({ timeout: 15000 });
-  await byRole(screen, 'Join').waitFor({ timeout: 10000 });
+  await byRole(screen, 'Leave').waitFor({ timeout: 10000 });
   await byRole(screen, 'Events', 'tab').click();
   const runRow = screen.getByRole('button', { name: new RegExp(`^${LONG_RUN.title}, `) });
   await runRow.waitFor({ timeout: 10000 });
@@ -321,4 +319,17 @@ export default async function togetherJourney({ page, baseUrl, server, shot }) {
   await page.evaluate(() => document.activeElement?.blur());
   await cssMotionDone(page);
   await shot('together-events-going');
+
+  // ---- a club that plans nothing: its tagline and place, and its empty Events tab ----
+  await tab('Communities').click();
+  await search.fill('chess');
+  const chessRow = byRole(page, `${CHESS.name}, 6 members`);
+  await chessRow.getByText('6 members · Camden, London', { exact: true }).waitFor();
+  await chessRow.click();
+  await waitForPath(page, `/communities/${CHESS.slug}`);
+  await heading(screen, CHESS.name).waitFor({ timeout: 15000 });
+  await screen.getByText(CHESS.tagline, { exact: true }).waitFor({ timeout: 10000 });
+  await screen.getByText('6 members · Camden, London', { exact: true }).waitFor();
+  await byRole(screen, 'Events', 'tab').click();
+  await screen.getByText('Nothing planned here yet', { exact: true }).waitFor({ timeout: 10000 });
 }
