@@ -14,11 +14,7 @@ jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
   return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
 });
-jest.mock('@/shell/notFound/NotFound', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { NotFound: () => createElement(Text, null, 'No such page') };
-});
+jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;
 };

@@ -15,38 +15,14 @@ jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
   return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
 });
-jest.mock('@/shell/notFound/NotFound', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { NotFound: () => createElement(Text, null, 'No such page') };
-});
+jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 // Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
 const LIFT = 300;
 jest.mock('@/ui/media/useKeyboardLift', () => ({
   liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
   useKeyboardLift: () => ({ paddingBottom: 300 }),
 }));
-// The room has tests of its own; here it only has to be the right room, holding its draft
-// in its own state as the real one does, so that a room thrown away shows.
-jest.mock('@/community/rooms', () => {
-  const { createElement, Fragment, useState } = require('react');
-  const { Text, TextInput } = require('react-native');
-  return {
-    RoomChat: ({ kind, targetId }: { kind: string; targetId: string }) => {
-      const [draft, setDraft] = useState('');
-      return createElement(
-        Fragment,
-        null,
-        createElement(Text, null, `room ${kind} ${targetId}`),
-        createElement(TextInput, {
-          accessibilityLabel: 'Chat draft',
-          value: draft,
-          onChangeText: setDraft,
-        }),
-      );
-    },
-  };
-});
+jest.mock('@/community/rooms', () => require('@test/fakes/roomChat'));
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;
 };

@@ -23,11 +23,7 @@ jest.mock('@/ui/media/useKeyboardLift', () => ({
   liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
   useKeyboardLift: () => ({ paddingBottom: 300 }),
 }));
-jest.mock('@/shell/notFound/NotFound', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { NotFound: () => createElement(Text, null, 'No such page') };
-});
+jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 const { useLocalSearchParams, router } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;
   router: { push: jest.Mock; back: jest.Mock; replace: jest.Mock; canGoBack: jest.Mock };

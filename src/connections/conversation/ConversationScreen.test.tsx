@@ -36,11 +36,7 @@ jest.mock('./dates', () => {
       createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Date plan' }),
   };
 });
-jest.mock('@/shell/notFound/NotFound', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { NotFound: () => createElement(Text, null, 'No such page') };
-});
+jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;

@@ -15,11 +15,7 @@ jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
   return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
 });
-jest.mock('@/shell/notFound/NotFound', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { NotFound: () => createElement(Text, null, 'No such page') };
-});
+jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 // The report sheet has its own tests; here it only shows what it was given and reports back.
 let mockReport: ReportSheetProps | null = null;
 jest.mock('@/ui/safety', () => ({
