@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { placeToLocationInput } from '@/account/profile/vocabulary';
 import { type Place, placesApi } from '@/core/calls/places';
 import { profileApi } from '@/core/calls/profile';
 import { useWriteGuard } from '@/core/useGuardedMutation';
 import { location } from '@/platform/location';
-import { Icon } from '@/ui/icons';
 import { Button, Field, Notice, Text } from '@/ui/kit';
-import { radius, space, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 import { FormColumn, type StepFormProps } from './forms';
+import { PlaceResults } from './PlaceResults';
 import { usePlaceSearch } from './usePlaceSearch';
 import { useSave } from './useSave';
 
@@ -77,25 +77,7 @@ export function PlaceStep({ profile, onDone }: StepFormProps) {
         }}
       />
       {searching ? <ActivityIndicator color={theme.accent} accessibilityLabel="Searching" /> : null}
-      {results.length > 0 ? (
-        <View style={styles.results}>
-          {results.map((place) => (
-            <Pressable
-              key={place.placeId}
-              accessibilityRole="button"
-              accessibilityLabel={place.displayName}
-              onPress={() => choose(place)}
-              style={({ pressed }) => [
-                styles.result,
-                { backgroundColor: pressed ? theme.sunken : theme.surface },
-              ]}
-            >
-              <Icon name="pin" size={20} color={theme.accent} />
-              <Text style={styles.resultText}>{place.displayName}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <PlaceResults places={results} onChoose={choose} />
       <Button
         variant="secondary"
         icon="compass"
@@ -112,16 +94,3 @@ export function PlaceStep({ profile, onDone }: StepFormProps) {
     </FormColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  results: { gap: space.xs },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: 48,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-  },
-  resultText: { flex: 1 },
-});

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlaceResults } from '@/account/setup/PlaceResults';
 import { usePlaceSearch } from '@/account/setup/usePlaceSearch';
 import { failureText } from '@/core/ApiError';
 import type { Place } from '@/core/calls/places';
 import { type NewTrip as NewTripBody, travelApi } from '@/core/calls/travel';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
-import { Icon } from '@/ui/icons';
-import { Button, Field, Notice, Sheet, Text } from '@/ui/kit';
-import { radius, space, useTheme } from '@/ui/theme';
+import { Button, Field, Notice, Sheet } from '@/ui/kit';
+import { space } from '@/ui/theme';
 import { NOTE_MAX, newTrip, TRIP_NOT_SAVED } from './rules';
 
 export type NewTripProps = {
@@ -25,7 +25,6 @@ const quiet = () => {};
  * (and a failure) is still there at the next opening.
  */
 export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
-  const theme = useTheme();
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Place | null>(null);
   const [arriving, setArriving] = useState('');
@@ -80,25 +79,7 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
         value={text}
         onChangeText={type}
       />
-      {places.length > 0 ? (
-        <View style={styles.places}>
-          {places.map((place) => (
-            <Pressable
-              key={place.placeId}
-              accessibilityRole="button"
-              accessibilityLabel={place.displayName}
-              onPress={() => choose(place)}
-              style={({ pressed }) => [
-                styles.place,
-                { backgroundColor: pressed ? theme.sunken : theme.surface },
-              ]}
-            >
-              <Icon name="pin" size={18} color={theme.accent} />
-              <Text style={styles.placeName}>{place.displayName}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <PlaceResults places={places} onChoose={choose} />
       <View style={styles.dates}>
         <View style={styles.date}>
           <Field
@@ -133,16 +114,6 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
 }
 
 const styles = StyleSheet.create({
-  places: { gap: space.xs },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: 48,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-  },
-  placeName: { flex: 1 },
   dates: { flexDirection: 'row', gap: space.md },
   date: { flex: 1 },
 });
