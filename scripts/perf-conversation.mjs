@@ -8,9 +8,7 @@
 // missing; RUNS=n sets the runs of each conversation, 3 unless told.)
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import {
-  chromiumPath,
   ensureWebExport,
   freePort,
   ROOT as root,
@@ -18,6 +16,7 @@ import {
   waitForStandIn,
 } from '../e2e/harness.mjs';
 import { DEMO, TOKEN_ENTRY } from '../e2e/lib.mjs';
+import { launchForTiming, median } from './timing.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 /** The conversations measured: how many messages, and whose match is seeded with them. */
@@ -28,12 +27,6 @@ const CASES = [
 /** How long the mounted rows must stay the same to count as at rest. */
 const REST_MS = 1000;
 const VIEWPORT = { width: 412, height: 860 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/perf-${process.pid}`);
 ensureWebExport(dist);
@@ -185,17 +178,7 @@ async function measure(browser, c) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchForTiming();
 const results = [];
 try {
   for (const c of CASES) {
