@@ -1,7 +1,7 @@
 // How the feed copes with a long public feed in the web preview: 500 posts, opened on the
-// Home tab several times in headless Chromium as the demo account and scrolled by the mouse
-// wheel, step by step, to the last post. For each opening it prints the time from the
-// navigation to the first post card drawn, the time each further page takes from its request
+// Home tab's "Feed" several times in headless Chromium as the demo account and scrolled by the
+// mouse wheel, step by step, to the last post. For each opening it prints the time from the
+// press on "Feed" to the first post card drawn, the time each further page takes from its request
 // to its first card drawn (and to its reply alone), and the most post cards mounted at any
 // frame (the list should keep about a few screens' worth mounted, not the whole feed); then
 // whether any page was asked for twice, or anything after the last. Medians and maxima over
@@ -10,16 +10,15 @@
 // RUNS=n sets the runs, 3 unless told.)
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import {
-  chromiumPath,
   ensureWebExport,
   freePort,
   ROOT as root,
   startStandIn,
   waitForStandIn,
 } from '../e2e/harness.mjs';
-import { DEMO, introGone, pause, TOKEN_ENTRY } from '../e2e/lib.mjs';
+import { DEMO, DEMO_FIRST_NAME, homeShown, introGone, pause, TOKEN_ENTRY } from '../e2e/lib.mjs';
+import { launchForTiming, median } from './timing.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const POSTS = 500;
@@ -32,11 +31,6 @@ const SCROLL_LIMIT_MS = 180000;
 const AFTER_END_MS = 1500;
 const VIEWPORT = { width: 412, height: 860 };
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const max = (values) => Math.max(...values);
 
 const dist = process.env.E2E_DIST ?? join(root, `dist-e2e/perf-${process.pid}`);
@@ -154,12 +148,16 @@ async function measure(browser) {
     );
     await context.addInitScript(watchCards);
     await page.goto(`${baseUrl}/`);
+    // Home opens on "For you"; the feed is its other segment, and the wheel has to reach
+    // the list, not the intro over it.
+    await homeShown(page, DEMO_FIRST_NAME, 60000);
+    await introGone(page);
+    const pressedAt = await page.evaluate(() => performance.now());
+    await page.getByRole('tab', { name: 'Feed', exact: true }).click();
     await page.waitForFunction(() => window.__feed?.firstCard != null, null, {
       timeout: 60000,
       polling: 100,
     });
-    // The wheel has to reach the list, not the intro over it.
-    await introGone(page);
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
 
     const lastDrawn = () => page.evaluate((n) => n in window.__feed.drawnAt, lastNumber);
@@ -195,8 +193,8 @@ async function measure(browser) {
       });
     const first = reads.find((r) => r.cursor === null);
     return {
-      firstCard: feed.firstCard,
-      firstReplyIn: first.sentAt - feed.origin + first.replyMs,
+      firstCard: feed.firstCard - pressedAt,
+      firstReplyIn: first.sentAt - feed.origin + first.replyMs - pressedAt,
       pages,
       mostMounted: feed.mostMounted,
       mountedAtEnd: feed.mounted,
@@ -210,17 +208,7 @@ async function measure(browser) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchForTiming();
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
