@@ -4,6 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MUTATION_DEFAULTS } from '@/shell/queryClient';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -12,7 +13,10 @@ const METRICS = {
 
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 30000 } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: 30000 },
+      mutations: MUTATION_DEFAULTS,
+    },
   });
 }
 

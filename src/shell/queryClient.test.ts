@@ -39,3 +39,16 @@ describe('foreground and connectivity', () => {
     expect(onlineManager.isOnline()).toBe(true);
   });
 });
+
+describe('writes', () => {
+  afterEach(() => connectivityFake.set(true));
+
+  it('sends a write pressed while offline, so its failure reaches the screen at once', async () => {
+    connectivityFake.set(false);
+    const client = createQueryClient();
+    const send = jest.fn().mockRejectedValue(new Error('no connection'));
+    const write = client.getMutationCache().build(client, { mutationFn: send });
+    await expect(write.execute(undefined)).rejects.toThrow('no connection');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});

@@ -30,11 +30,18 @@ export function connectQueryManagers(): void {
   onlineManager.setEventListener((setOnline) => watchConnectivity(setOnline));
 }
 
+/**
+ * A write pressed while offline is sent anyway, so it fails at once and the screen can say
+ * so and keep what was typed; paused, it would wait unseen and be lost if the app closed.
+ */
+export const MUTATION_DEFAULTS = { networkMode: 'always' } as const;
+
 export function createQueryClient(): QueryClient {
   connectQueryManagers();
   return new QueryClient({
     defaultOptions: {
       queries: { staleTime: FRESH_MS, retry: shouldRetry },
+      mutations: MUTATION_DEFAULTS,
     },
   });
 }
