@@ -10,6 +10,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { feedQuery, type Post, type PostSpace } from '@/core/calls/posts';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useNextPageAtEnd } from '@/core/useNextPageAtEnd';
 import { Icon } from '@/ui/icons';
 import { PullRefresh, StateView, Text } from '@/ui/kit';
 import { radius, space, useTheme } from '@/ui/theme';
@@ -30,7 +31,7 @@ export function Feed({ space: where }: FeedProps) {
   const { user } = useAuth();
   const viewerId = user?.id;
   const read = useInfiniteQuery(feedQuery(where));
-  const { data, refetch, fetchNextPage, hasNextPage, isFetching } = read;
+  const { data, refetch } = read;
 
   const posts = useMemo(() => data?.pages.flatMap((page) => page.posts) ?? [], [data]);
   const canWrite = data?.pages[0]?.canWrite ?? false;
@@ -42,10 +43,7 @@ export function Feed({ space: where }: FeedProps) {
     [viewerId, reload],
   );
 
-  // A second call while a page is on its way joins it rather than asking again.
-  const onEndReached = () => {
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  };
+  const onEndReached = useNextPageAtEnd(read);
 
   return (
     <StateView

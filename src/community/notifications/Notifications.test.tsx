@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { live, sampleEvent } from '@test/fakes/live';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -40,7 +40,7 @@ function entry(n: number, fields: Partial<Notification> = {}): Notification {
 }
 
 let server: FakeFetch;
-let replies: Record<string, Reply>;
+let replies: Record<string, Reply | Promise<Reply>>;
 let readReply: Reply;
 let readAllReply: Reply;
 const page = (notifications: Notification[], nextCursor: string | null = null): Reply => ({
@@ -183,6 +183,25 @@ describe('the list', () => {
     expect(listReads().map((c) => c.path)).toEqual([FIRST, SECOND]);
     expect(list().props.data).toHaveLength(30);
     expect(screen.queryByText('That did not load')).toBeNull();
+  });
+
+  it('an end reached while the list is read again asks for the next page once that read ends', async () => {
+    const first = Array.from({ length: 30 }, (_, i) => entry(i + 1));
+    replies[FIRST] = page(first, 'c2');
+    replies[SECOND] = page([entry(31)]);
+    await show();
+    const again = later();
+    replies[FIRST] = again.reply();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    // The list calls once as its end nears, not again until it is scrolled away and back.
+    act(() => list().props.onEndReached());
+    await settle();
+    expect(listReads().map((c) => c.path)).toEqual([FIRST, FIRST]);
+    await again.send(page(first, 'c2'));
+    await settle();
+    expect(listReads().map((c) => c.path)).toEqual([FIRST, FIRST, SECOND]);
+    expect(list().props.data).toHaveLength(31);
   });
 
   it('pull to refresh reads every loaded page again with the new cursors', async () => {

@@ -15,6 +15,7 @@ import {
   notificationsQuery,
 } from '@/core/calls/notifications';
 import { type LiveEventType, useLiveRefetch } from '@/core/live';
+import { useNextPageAtEnd } from '@/core/useNextPageAtEnd';
 import { openLink } from '@/shell/openLink';
 import { PullRefresh, ScreenHeader, StateView, type StateViewEmpty, TextButton } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
@@ -40,7 +41,7 @@ export function Notifications() {
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const read = useInfiniteQuery(notificationsQuery);
-  const { data, refetch, fetchNextPage, hasNextPage, isFetching } = read;
+  const { data, refetch } = read;
   useLiveRefetch(notificationKeys.list, NOTIFICATION_EVENTS);
 
   const entries = useMemo(() => data?.pages.flatMap((page) => page.notifications) ?? [], [data]);
@@ -87,10 +88,7 @@ export function Notifications() {
     [open],
   );
 
-  // A second call while a page is on its way joins it rather than asking again.
-  const onEndReached = () => {
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  };
+  const onEndReached = useNextPageAtEnd(read);
   const reload = () => void refetch();
 
   return (
