@@ -8,9 +8,12 @@ import { radius, space, useTheme } from '@/ui/theme';
 export function PlaceResults({
   places,
   onChoose,
+  iconSize = 20,
 }: {
   places: readonly Place[];
   onChoose: (place: Place) => void;
+  /** The setup step draws its pins at 20 pt, the trip sheet at 18. */
+  iconSize?: number;
 }) {
   const theme = useTheme();
   if (places.length === 0) return null;
@@ -27,7 +30,7 @@ export function PlaceResults({
             { backgroundColor: pressed ? theme.sunken : theme.surface },
           ]}
         >
-          <Icon name="pin" size={20} color={theme.accent} />
+          <Icon name="pin" size={iconSize} color={theme.accent} />
           <Text style={styles.name}>{place.displayName}</Text>
         </Pressable>
       ))}

@@ -79,7 +79,7 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
         value={text}
         onChangeText={type}
       />
-      <PlaceResults places={places} onChoose={choose} />
+      <PlaceResults places={places} onChoose={choose} iconSize={18} />
       <View style={styles.dates}>
         <View style={styles.date}>
           <Field
