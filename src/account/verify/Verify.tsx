@@ -111,7 +111,7 @@ export function Verify() {
         <Button
           label="Use a different account"
           variant="ghost"
-          onPress={() => void leaving.run(signOut)}
+          onPress={() => void leaving.run(signOut).catch(() => {})}
           loading={leaving.busy}
         />
       </View>
