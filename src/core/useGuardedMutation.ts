@@ -54,9 +54,9 @@ export function useGuardedMutation<
 >(options: UseMutationOptions<TData, TError, TVariables, TContext>, shared?: WriteGuard) {
   const own = useWriteGuard();
   const guard = shared ?? own;
-  // A press while offline sends anyway and shows the failure, rather than waiting paused
-  // (with its spinner) for the connection to return.
-  const mutation = useMutation({ networkMode: 'always', ...options });
+  // The app's cache sends a write pressed offline at once, so the failure shows rather than
+  // a spinner waiting for the connection.
+  const mutation = useMutation(options);
   const { mutateAsync } = mutation;
   const { run } = guard;
 

@@ -32,8 +32,6 @@ export function NotificationSettings() {
 
   const write = useMutation({
     mutationKey: WRITE_KEY,
-    // Offline, the write fails at once and says so instead of waiting with its spinner.
-    networkMode: 'always',
     mutationFn: ({ kind, enabled }: Toggle) =>
       preferencesApi.setNotifications(bothChannels(kind, enabled)),
     onMutate: () => setError(null),

@@ -31,7 +31,6 @@ export function PrivacySettings() {
 
   const write = useMutation({
     mutationKey: WRITE_KEY,
-    networkMode: 'always',
     onMutate: async () => {
       const mine = ++order.sent;
       setError(null);

@@ -33,7 +33,7 @@ export function Verify() {
   const lines = pulseLines(useQuery(pulseQuery).data);
   const checking = useWriteGuard();
   const leaving = useWriteGuard();
-  const resend = useMutation({ mutationFn: authApi.resendVerification, networkMode: 'always' });
+  const resend = useMutation({ mutationFn: authApi.resendVerification });
 
   // Back from the mail app: read the user again, quietly.
   useEffect(

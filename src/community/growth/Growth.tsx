@@ -54,9 +54,8 @@ export function Growth() {
   );
 
   // No busy state: every press is its own call, and the goal it carries is the one drawn
-  // when it was pressed, before any refetch lands. A press offline fails at once and says so.
+  // when it was pressed, before any refetch lands.
   const { mutate: checkIn } = useMutation({
-    networkMode: 'always',
     mutationFn: checkInOrUndo,
     onMutate: () => setActionError(null),
     onSuccess: async (_reply, goal) => {

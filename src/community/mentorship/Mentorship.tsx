@@ -82,7 +82,6 @@ export function Mentorship() {
 
   // No busy state: each press is its own call.
   const { mutate: act } = useMutation({
-    networkMode: 'always',
     mutationFn: runAction,
     onMutate: () => setActionError(null),
     onSuccess: () => refetchBoth(),

@@ -60,13 +60,11 @@ export function Notifications() {
   // Failures of either mark show nothing. The list is read again only once the mark has
   // settled, so the refetch already sees the entry read.
   const { mutate: markRead } = useMutation({
-    networkMode: 'always',
     mutationFn: (id: string) => notificationApi.read(id),
     onSuccess: refreshUnread,
     onSettled: refreshList,
   });
   const { mutate: markAllRead } = useMutation({
-    networkMode: 'always',
     mutationFn: () => notificationApi.readAll(),
     onSuccess: () => {
       refreshList();

@@ -63,9 +63,7 @@ function OpenPost({ postId }: { postId: string }) {
     void sending.start(body);
   };
 
-  // A press made offline fails at once (and is let go) rather than going out later unseen.
   const { mutate: removeReply } = useMutation({
-    networkMode: 'always',
     mutationFn: (replyId: string) => postApi.removeComment(replyId),
     onSuccess: () => refetchReplies(),
   });

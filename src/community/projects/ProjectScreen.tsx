@@ -94,7 +94,6 @@ function OpenProject({ slug }: { slug: string }) {
 
   // The buttons and chips have no busy state: each press makes its own call, a repeat too.
   const { mutate: run } = useMutation({
-    networkMode: 'always',
     mutationFn: call,
     onMutate: () => setError(null),
     // Only this project is read again, and the call counts as done once it has arrived;

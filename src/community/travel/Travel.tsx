@@ -27,7 +27,6 @@ export function Travel() {
   const [actionError, setActionError] = useState<string | null>(null);
   // No busy state: every press is its own call, a repeat on the same trip too.
   const { mutate: run } = useMutation({
-    networkMode: 'always',
     mutationFn: async ({ plan, kind }: TripAction) => {
       if (kind === 'remove') await travelApi.remove(plan.id);
       else await travelApi.setActive(plan.id, !plan.isActive);

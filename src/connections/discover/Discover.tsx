@@ -101,7 +101,6 @@ export function Discover() {
   // each settles through its own promise rather than the per-call callbacks of one mutation.
   const { mutateAsync: sendDecision } = useMutation({
     mutationFn: ({ pick, kind }: Decision) => discoverApi.decide(pick.userId, kind),
-    networkMode: 'always',
   });
 
   const decide = useCallback(

@@ -65,7 +65,6 @@ export function Likes() {
   // Decisions on different entries run side by side, each settled through its own promise.
   const { mutateAsync: sendDecision } = useMutation({
     mutationFn: ({ userId, kind }: LikeDecision) => discoverApi.decide(userId, kind),
-    networkMode: 'always',
   });
 
   const decide = useCallback(
