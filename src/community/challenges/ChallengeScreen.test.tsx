@@ -1,3 +1,4 @@
+import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { hapticCalls, resetHaptics } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
@@ -100,13 +101,7 @@ const detailReads = () => server.callsTo(PATH).length;
 const writes = () => server.calls.filter((c) => c.method === 'POST');
 const successes = () => hapticCalls.filter((h) => h === 'success').length;
 
-it.each([
-  ['upper case', 'Thirty-Days'],
-  ['a path', 'thirty/../days'],
-  ['a blank', 'thirty days'],
-  ['repeated', [SLUG, SLUG]],
-  ['missing', undefined],
-])('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
+it.each(BAD_SLUGS)('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
   useLocalSearchParams.mockReturnValue({ slug });
   renderWithProviders(<ChallengeScreen />);
   await settle();

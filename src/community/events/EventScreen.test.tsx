@@ -1,3 +1,4 @@
+import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
@@ -113,13 +114,7 @@ const writes = () => server.calls.filter((c) => c.method === 'POST');
 const successes = () => hapticCalls.filter((h) => h === 'success').length;
 const guests = () => screen.queryAllByLabelText(/^Guest \d+$/);
 
-it.each([
-  ['upper case', 'Picnic-May'],
-  ['a path', 'picnic/../may'],
-  ['a blank', 'picnic may'],
-  ['repeated', [SLUG, SLUG]],
-  ['missing', undefined],
-])('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
+it.each(BAD_SLUGS)('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
   useLocalSearchParams.mockReturnValue({ slug });
   renderWithProviders(<EventScreen />);
   await settle();

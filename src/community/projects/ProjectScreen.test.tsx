@@ -1,3 +1,4 @@
+import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, later, type Recorded, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -116,12 +117,7 @@ const writes = () =>
   server.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.json]);
 const sheetShown = () => screen.UNSAFE_getByType(Modal).props.visible;
 
-it.each([
-  ['upper case', 'Garden-Map'],
-  ['a path', 'garden/../map'],
-  ['repeated', [SLUG, SLUG]],
-  ['missing', undefined],
-])('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
+it.each(BAD_SLUGS)('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
   useLocalSearchParams.mockReturnValue({ slug });
   renderWithProviders(<ProjectScreen />);
   await settle();

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -153,13 +154,7 @@ const reads = (path: string) => server.callsTo(path).filter((c) => c.method === 
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const button = (name: string) => screen.getByRole('button', { name });
 
-it.each([
-  ['upper case', 'London-Climbers'],
-  ['a path', 'london/../x'],
-  ['an encoded blank', 'london%20climbers'],
-  ['repeated', [SLUG, SLUG]],
-  ['missing', undefined],
-])('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
+it.each(BAD_SLUGS)('a slug that is %s shows not-found and asks nothing', async (_name, slug) => {
   useLocalSearchParams.mockReturnValue({ slug });
   renderWithProviders(<CommunityScreen />);
   await act(() => jest.advanceTimersByTimeAsync(100));
