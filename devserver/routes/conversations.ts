@@ -47,6 +47,7 @@ import type { Module } from '../module.ts';
 import { pageOf, queryProblems, withPage } from '../paging.ts';
 import { apart, summaryOf } from '../person.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
+import { MAX_PHOTO_BYTES } from '../upload.ts';
 import {
   boolean,
   invalid,
@@ -62,7 +63,6 @@ import {
 } from '../validate.ts';
 import { pushLive } from './live.ts';
 import { storeUpload } from './media.ts';
-import { MAX_PHOTO_BYTES } from './photos.ts';
 
 export type { Match, Message, Person } from '../chat/store.ts';
 

@@ -3,30 +3,15 @@
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { invalid, type Problem } from '../validate.ts';
+import { readPhotoUpload } from '../upload.ts';
 
 export const MAX_PHOTOS = 6;
-export const MAX_PHOTO_BYTES = 12582912;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 
 type Stored = { owner: string; type: string; bytes: Uint8Array };
 /** The uploaded files by photo id, and the number of the last one. */
 type PhotosState = { stored: Map<string, Stored>; counter: number };
 
 const state: PhotosState = { stored: new Map(), counter: 0 };
-
-/** The upload's one part, "file", holding a file; any other part is refused. */
-function partProblems(form: Record<string, unknown>): Problem[] {
-  const problems: Problem[] = [];
-  for (const name of Object.keys(form)) {
-    if (name !== 'file')
-      problems.push({ path: name, message: 'This part is not part of the upload.' });
-  }
-  if (!('file' in form)) problems.push({ path: 'file', message: 'This is required.' });
-  else if (!(form.file instanceof File))
-    problems.push({ path: 'file', message: 'This must be a file.' });
-  return problems;
-}
 
 /** The media path an uploaded photo is served from. */
 export const photoPath = (id: string) => `/api/v1/photos/${id}/image`;
@@ -41,20 +26,9 @@ function routes(api: Hono) {
       if (u.profile.photos.length >= MAX_PHOTOS) {
         return fail(c, 400, 'TOO_MANY_PHOTOS', `You can add up to ${MAX_PHOTOS} photos.`);
       }
-      let form: Record<string, unknown>;
-      try {
-        form = await c.req.parseBody({ all: true });
-      } catch {
-        return invalid(c, [{ path: '', message: 'Send the photo as a multipart form.' }]);
-      }
-      const problems = partProblems(form);
-      if (problems.length > 0) return invalid(c, problems);
-      const file = form.file as File;
-      if (file.size > MAX_PHOTO_BYTES) return fail(c, 413, 'TOO_LARGE', 'That file is too large.');
+      const file = await readPhotoUpload(c);
+      if (file instanceof Response) return file;
       const type = file.type;
-      if (!IMAGE_TYPES.has(type)) {
-        return fail(c, 415, 'UNSUPPORTED_TYPE', 'That file is not a photo we can use.');
-      }
       state.counter += 1;
       const id = `ph-${state.counter}`;
       state.stored.set(id, { owner: u.id, type, bytes: new Uint8Array(await file.arrayBuffer()) });

@@ -29,6 +29,7 @@ import {
   visiblePost,
 } from '../posts/store.ts';
 import { type Account, clock } from '../state.ts';
+import { MAX_PHOTO_BYTES } from '../upload.ts';
 import {
   invalid,
   list,
@@ -45,7 +46,6 @@ import {
 } from '../validate.ts';
 import { MAX_VIDEO_BYTES } from './conversations.ts';
 import { dropUpload, storeUpload } from './media.ts';
-import { MAX_PHOTO_BYTES } from './photos.ts';
 
 export const MAX_POST_BODY = 2000;
 export const MAX_COMMENT_BODY = 1000;

@@ -5,17 +5,8 @@ import type { Context, Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { type Account, findAccount } from '../state.ts';
-import {
-  invalid,
-  nullable,
-  object,
-  oneOf,
-  optional,
-  type Problem,
-  refuseBody,
-  text,
-  withBody,
-} from '../validate.ts';
+import { readPhotoUpload } from '../upload.ts';
+import { nullable, object, oneOf, optional, refuseBody, text, withBody } from '../validate.ts';
 import {
   DECISIONS,
   decide,
@@ -32,24 +23,7 @@ import {
   type VerificationStore,
 } from '../verification/store.ts';
 
-export const MAX_SELFIE_BYTES = 12582912;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
-
 const refused = (c: Context, r: Refusal) => fail(c, r.status, r.code, r.message);
-
-/** The upload's one part, "file", holding a file with something in it; any other part is refused. */
-function partProblems(form: Record<string, unknown>): Problem[] {
-  const problems: Problem[] = [];
-  for (const name of Object.keys(form)) {
-    if (name !== 'file')
-      problems.push({ path: name, message: 'This part is not part of the upload.' });
-  }
-  if (!('file' in form)) problems.push({ path: 'file', message: 'This is required.' });
-  else if (!(form.file instanceof File))
-    problems.push({ path: 'file', message: 'This must be a file.' });
-  else if (form.file.size === 0) problems.push({ path: 'file', message: 'This file is empty.' });
-  return problems;
-}
 
 function routes(api: Hono) {
   api.get('/verification', (c) => withUser(c, (u) => c.json(recordOf(u))));
@@ -68,19 +42,8 @@ function routes(api: Hono) {
     withUser(c, async (u) => {
       const request = openRequest(u, c.req.param('requestId'));
       if (isRefusal(request)) return refused(c, request);
-      let form: Record<string, unknown>;
-      try {
-        form = await c.req.parseBody({ all: true });
-      } catch {
-        return invalid(c, [{ path: '', message: 'Send the photo as a multipart form.' }]);
-      }
-      const problems = partProblems(form);
-      if (problems.length > 0) return invalid(c, problems);
-      const file = form.file as File;
-      if (file.size > MAX_SELFIE_BYTES) return fail(c, 413, 'TOO_LARGE', 'That file is too large.');
-      if (!IMAGE_TYPES.has(file.type)) {
-        return fail(c, 415, 'UNSUPPORTED_TYPE', 'That file is not a photo we can use.');
-      }
+      const file = await readPhotoUpload(c, { refuseEmpty: true });
+      if (file instanceof Response) return file;
       const { outcome, message } = takeOutcome();
       if (outcome === 'UNAVAILABLE') return fail(c, 503, 'UNAVAILABLE', message);
       const bytes = new Uint8Array(await file.arrayBuffer());
