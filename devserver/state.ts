@@ -91,7 +91,8 @@ const LONDON: LocationInput = {
   source: 'locationiq',
 };
 
-function profile(displayName: string, over: Partial<Profile> = {}): Profile {
+/** A profile with nothing but the name: setup starts at its first step. */
+export function blankProfile(displayName: string): Profile {
   return {
     displayName,
     photos: [],
@@ -99,15 +100,24 @@ function profile(displayName: string, over: Partial<Profile> = {}): Profile {
     headline: null,
     occupation: null,
     bio: null,
-    location: LONDON,
-    gender: 'WOMAN',
+    location: null,
+    gender: null,
     genderLabel: null,
     pronouns: null,
     showGender: true,
-    intents: [{ intent: 'FRIENDSHIP', note: null, isActive: true }],
+    intents: [],
     interests: [],
     prompts: [],
     discoverable: true,
+  };
+}
+
+function profile(displayName: string, over: Partial<Profile> = {}): Profile {
+  return {
+    ...blankProfile(displayName),
+    location: LONDON,
+    gender: 'WOMAN',
+    intents: [{ intent: 'FRIENDSHIP', note: null, isActive: true }],
     ...over,
   };
 }

@@ -5,7 +5,15 @@
 import type { Hono } from 'hono';
 import { fail, jsonBody, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { type Account, clock, DEMO_PASSWORD, db, findAccount, uuidFor } from '../state.ts';
+import {
+  type Account,
+  blankProfile,
+  clock,
+  DEMO_PASSWORD,
+  db,
+  findAccount,
+  uuidFor,
+} from '../state.ts';
 import { object, text, withBody } from '../validate.ts';
 
 // These writes take the empty object, and a deletion its confirmation word exactly.
@@ -33,24 +41,8 @@ function blockedAccount(seed: (typeof BLOCKED_SEEDS)[number]): Account {
     emailVerified: true,
     age: 33,
     status: 'ACTIVE',
-    profile: {
-      displayName: seed.displayName,
-      photos: [],
-      verification: null,
-      headline: null,
-      occupation: null,
-      bio: null,
-      location: null,
-      gender: null,
-      genderLabel: null,
-      pronouns: null,
-      showGender: false,
-      intents: [],
-      interests: [],
-      prompts: [],
-      // in no list of people: they are there to be blocked
-      discoverable: false,
-    },
+    // in no list of people: they are there to be blocked
+    profile: { ...blankProfile(seed.displayName), showGender: false, discoverable: false },
   };
 }
 

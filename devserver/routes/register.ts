@@ -8,7 +8,7 @@ import { communities } from '../communities/store.ts';
 import { state as eventStore } from '../events/store.ts';
 import { fail, jsonBody, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { type Account, clock, db, findAccount, type Profile } from '../state.ts';
+import { type Account, blankProfile, clock, db, findAccount } from '../state.ts';
 import { boolean, object, optional, type Rule, text, withBody } from '../validate.ts';
 import { consumeHumanToken } from './humanCheck.ts';
 
@@ -97,27 +97,6 @@ const REGISTER = object({
   turnstileToken: optional(text({ min: 1 })),
 });
 const EMPTY = object({});
-
-/** A profile with nothing but the name: setup starts at its first step. */
-function blankProfile(displayName: string): Profile {
-  return {
-    displayName,
-    photos: [],
-    verification: null,
-    headline: null,
-    occupation: null,
-    bio: null,
-    location: null,
-    gender: null,
-    genderLabel: null,
-    pronouns: null,
-    showGender: true,
-    intents: [],
-    interests: [],
-    prompts: [],
-    discoverable: true,
-  };
-}
 
 function emailSent(accountId: string): void {
   state.emails.set(accountId, [...(state.emails.get(accountId) ?? []), clock.now()]);
