@@ -12,7 +12,7 @@ import { fail, issueSession, jsonBody, pairOf, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { type Account, clock, db, findAccount } from '../state.ts';
 import { invalid, object, type Problem, text, withBody } from '../validate.ts';
-import { ageOf, MIN_AGE, UNDER_AGE_MESSAGE } from './register.ts';
+import { ageOf, isCalendarDate, MIN_AGE, UNDER_AGE_MESSAGE } from './register.ts';
 
 /** How long a start page and a code can be used. */
 export const GOOGLE_TTL_MS = 5 * 60 * 1000;
@@ -26,7 +26,6 @@ const CHOOSER_ERRORS = ['cancelled', 'unverified', 'rate_limited'] as const;
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 // RFC 7636: 43 to 128 unreserved characters.
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
-const ISO_DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 
 type Flow = { challenge: string; at: number };
 type Grant = { challenge: string; accountId: string; at: number };
@@ -116,15 +115,6 @@ function startProblems(client: string | undefined, challenge: string | undefined
     out.push({ path: 'challenge', message: 'Send the S256 challenge in base64url.' });
   }
   return out;
-}
-
-/** A real calendar date, year 100 or later. */
-function isCalendarDate(value: string): boolean {
-  const m = ISO_DATE.exec(value);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const last = mo >= 1 && mo <= 12 ? new Date(Date.UTC(y, mo, 0)).getUTCDate() : 0;
-  return y >= 100 && d >= 1 && d <= last;
 }
 
 function routes(api: Hono) {

@@ -57,18 +57,24 @@ export function ageOf(iso: string, now = clock.now()): number {
   return today.getUTCFullYear() - y - (month < m || (month === m && day < d) ? 1 : 0);
 }
 
+/** A real calendar date as YYYY-MM-DD, year 100 or later. */
+export function isCalendarDate(value: string): boolean {
+  const m = ISO_DATE.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const last = mo >= 1 && mo <= 12 ? new Date(Date.UTC(y, mo, 0)).getUTCDate() : 0;
+  return y >= 100 && d >= 1 && d <= last;
+}
+
 /** A real calendar date as YYYY-MM-DD, year 100 or later, of someone 18 or over. */
 const dateOfBirth: Rule<string, false> = {
   optional: false,
   check(v, path, out) {
-    const m = typeof v === 'string' ? ISO_DATE.exec(v) : null;
-    if (typeof v !== 'string' || !m) {
+    if (typeof v !== 'string' || !ISO_DATE.test(v)) {
       out.push({ path, message: 'Send the date as YYYY-MM-DD.' });
       return;
     }
-    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const last = mo >= 1 && mo <= 12 ? new Date(Date.UTC(y, mo, 0)).getUTCDate() : 0;
-    if (y < 100 || d < 1 || d > last) out.push({ path, message: 'That date does not exist.' });
+    if (!isCalendarDate(v)) out.push({ path, message: 'That date does not exist.' });
     else if (ageOf(v) < MIN_AGE) out.push({ path, message: UNDER_AGE_MESSAGE });
   },
 };
