@@ -5,8 +5,6 @@
 export type CalendarDay = { year: number; month: number; day: number };
 
 const MIN_YEAR = 100;
-/** Day, separator, month, separator, year; each separator one of "/", ".", "-" or a blank. */
-const TYPED = /^([0-9]{1,2})[/.\- ]([0-9]{1,2})[/.\- ]([0-9]{4})$/;
 const STORED = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 
 function isLeap(year: number): boolean {
@@ -25,15 +23,11 @@ function dayOf(year: number, month: number, day: number): CalendarDay | null {
   return { year, month, day };
 }
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** A typed date (day, month, year, as "7/3/2026" or "07.03.2026") as YYYY-MM-DD, or null. */
-export function toIso(typed: string): string | null {
-  const parts = TYPED.exec(typed.trim());
-  if (!parts) return null;
-  const found = dayOf(Number(parts[3]), Number(parts[2]), Number(parts[1]));
-  return found ? `${pad(found.year, 4)}-${pad(found.month, 2)}-${pad(found.day, 2)}` : null;
-}
+/**
+ * A typed date (day, month, year, as "7/3/2026" or "07.03.2026") as YYYY-MM-DD, or null:
+ * the same reading as a typed date of birth.
+ */
+export { parseDate as toIso } from '@/account/join/rules';
 
 /** A stored YYYY-MM-DD date, or null when it is not one. */
 export function calendarDay(iso: string): CalendarDay | null {
