@@ -1,5 +1,5 @@
-import { cacheDirectory, createDownloadResumable, deleteAsync } from 'expo-file-system/legacy';
-import { assertPlainName } from './fileNames';
+import { createDownloadResumable } from 'expo-file-system/legacy';
+import { cacheAddress, files } from './files';
 
 /**
  * How far a download is: bytes written so far and the bytes expected in all, which is -1
@@ -22,10 +22,8 @@ export const download = {
     name: string,
     onProgress: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult | null> {
-    assertPlainName(name);
-    if (!cacheDirectory) throw new Error('no cache directory');
-    const to = `${cacheDirectory}${name}`;
-    await deleteAsync(to, { idempotent: true });
+    const to = cacheAddress(name);
+    await files.remove(to);
     const task = createDownloadResumable(url, to, {}, (p) =>
       onProgress({ written: p.totalBytesWritten, expected: p.totalBytesExpectedToWrite }),
     );
@@ -33,7 +31,5 @@ export const download = {
     return result ? { status: result.status, uri: result.uri } : null;
   },
   /** Deletes a downloaded file; one that is already gone is no error. */
-  async remove(uri: string): Promise<void> {
-    await deleteAsync(uri, { idempotent: true });
-  },
+  remove: files.remove,
 };
