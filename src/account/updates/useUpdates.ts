@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { REQUEST_TIMEOUT_MS } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { installedBuild, packageOffer, readManifest, type UpdateManifest } from '@/core/updates';
 import { useWriteGuard } from '@/core/useGuardedMutation';
@@ -24,7 +23,7 @@ import {
   type UpdateView,
 } from './rules';
 
-export type CheckOutcome = { view: UpdateView; manifest: Partial<UpdateManifest> | null };
+type CheckOutcome = { view: UpdateView; manifest: Partial<UpdateManifest> | null };
 
 const failed = (message: string): UpdateView => ({ kind: 'failed', message });
 
@@ -34,8 +33,8 @@ const failed = (message: string): UpdateView => ({ kind: 'failed', message });
  * without authorisation and gives up after the usual request time; its failures and non-2xx
  * answers are passed over, so the over-the-air check decides alone.
  */
-export async function checkUpdates(): Promise<CheckOutcome> {
-  const manifest = await readManifest(REQUEST_TIMEOUT_MS);
+async function checkUpdates(): Promise<CheckOutcome> {
+  const manifest = await readManifest();
   const offer = packageOffer(manifest, installedBuild());
   if (offer) {
     const url = packageAddress(offer.url);

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { appInfo } from '@/platform/appInfo';
 import { ota } from '@/platform/updates';
-import { REQUEST_TIMEOUT_MS, timedFetch } from '../api';
+import { timedFetch } from '../api';
 import { API_ORIGIN } from '../config';
 import { type InstalledBuild, packageUpdateWaiting, type UpdateManifest } from './manifest';
 
@@ -25,14 +25,12 @@ export function installedBuild(): InstalledBuild {
 /**
  * The manifest, or null when the server has none to give (any failure counts as none). Only
  * `accept` goes with it: the manifest is public, so no bearer and no `x-client`. The read
- * gives up after `timeoutMs`, as requests through `api` do.
+ * gives up after the usual request time, as requests through `api` do.
  */
-export async function readManifest(
-  timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<Partial<UpdateManifest> | null> {
+export async function readManifest(): Promise<Partial<UpdateManifest> | null> {
   const request = { headers: { accept: 'application/json' } };
   try {
-    const reply = await timedFetch(MANIFEST_URL, request, timeoutMs);
+    const reply = await timedFetch(MANIFEST_URL, request);
     if (reply.status < 200 || reply.status > 299) return null;
     const value: unknown = await reply.json();
     return value && typeof value === 'object' ? (value as Partial<UpdateManifest>) : null;
