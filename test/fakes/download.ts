@@ -1,6 +1,7 @@
 // A stand-in for src/platform/download: each download stays running until the test ends
 // it, so a test can report progress in between. Progress and endings are sent inside act,
-// so the screen has drawn them when they resolve. Reset it before each test that uses it.
+// so the screen has drawn them when they resolve.
+// test/afterEnv.ts resets it before every test.
 //
 //   jest.mock('@/platform/download', () => require('@test/fakes/download'));
 //   const run = downloadFake.last();

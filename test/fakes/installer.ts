@@ -1,6 +1,6 @@
 // A stand-in for src/platform/installer: `openPackage` is a jest mock that comes back at
 // once, as if the person left the installer straight away, unless the test scripts it.
-// Reset it before each test that uses it.
+// test/afterEnv.ts resets it before every test.
 //
 //   jest.mock('@/platform/installer', () => require('@test/fakes/installer'));
 import type * as Port from '@/platform/installer';

@@ -1,6 +1,6 @@
 import { downloadFake, type FakeRun } from '@test/fakes/download';
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
-import { installer, installerFake } from '@test/fakes/installer';
+import { installer } from '@test/fakes/installer';
 import { updatesFake } from '@test/fakes/updates';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -44,8 +44,6 @@ let manifestReply: () => Reply | Promise<Reply>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  downloadFake.reset();
-  installerFake.reset();
   manifestReply = () => ({ status: 200, body: NEWER });
   server = fakeFetch();
   server.on('GET', MANIFEST_URL, () => manifestReply());
@@ -67,6 +65,18 @@ async function show() {
   const view = renderWithProviders(<UpdatesScreen />);
   await settle();
   return view;
+}
+
+/** A mocked call that stays pending until `release` settles it (the latest, if called again). */
+function heldCall() {
+  let settleLatest = () => {};
+  return {
+    call: () =>
+      new Promise<void>((resolve) => {
+        settleLatest = resolve;
+      }),
+    release: () => settleLatest(),
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -248,13 +258,8 @@ it('replaces the kept notes with those of a later newer manifest', async () => {
 });
 
 it('downloads the package into the cache with progress, hands it to the installer, and offers it again without a size', async () => {
-  let back = () => {};
-  installer.openPackage.mockImplementation(
-    () =>
-      new Promise<void>((resolve) => {
-        back = resolve;
-      }),
-  );
+  const back = heldCall();
+  installer.openPackage.mockImplementation(back.call);
   const run = await startPackageDownload();
   expect(download.toCache).toHaveBeenCalledTimes(1);
   expect(run).toMatchObject({ url: PACKAGE_URL, name: 'Orvette-1.2.0.apk' });
@@ -275,7 +280,7 @@ it('downloads the package into the cache with progress, hands it to the installe
   expect(installer.openPackage).toHaveBeenCalledWith(PACKAGE_FILE);
   expect(screen.queryByText('Download and install')).toBeNull();
 
-  await act(async () => back());
+  await act(async () => back.release());
   await settle();
   expect(screen.getByRole('header', { name: 'Orvette 1.2.0 is available' })).toBeOnTheScreen();
   expect(screen.getByText(packageText(''))).toBeOnTheScreen();
@@ -316,13 +321,8 @@ it('runs one download at a time: a double press and "Check again" leave the runn
 });
 
 it('keeps a download running when the screen closes, and a screen opened again shows it without starting another', async () => {
-  let back = () => {};
-  installer.openPackage.mockImplementation(
-    () =>
-      new Promise<void>((resolve) => {
-        back = resolve;
-      }),
-  );
+  const back = heldCall();
+  installer.openPackage.mockImplementation(back.call);
   const run = await startPackageDownload();
   await run.progress(10000, 40000);
   screen.unmount();
@@ -347,7 +347,7 @@ it('keeps a download running when the screen closes, and a screen opened again s
   // The download the earlier screen started ends on this one.
   await run.finish();
   expect(installer.openPackage).toHaveBeenCalledTimes(1);
-  await act(async () => back());
+  await act(async () => back.release());
   await settle();
   expect(screen.getByText(packageText(''))).toBeOnTheScreen();
   expect(button('Download and install')).toBeEnabled();
@@ -406,13 +406,8 @@ describe('an over-the-air update', () => {
   });
 
   it('downloads on "Download update" and is applied by "Restart and update"', async () => {
-    let fetched = () => {};
-    ota.fetch.mockImplementationOnce(
-      () =>
-        new Promise<void>((resolve) => {
-          fetched = resolve;
-        }),
-    );
+    const fetched = heldCall();
+    ota.fetch.mockImplementationOnce(fetched.call);
     await show();
     press('Download update');
     await settle();
@@ -422,7 +417,7 @@ describe('an over-the-air update', () => {
     expect(screen.getByText('0%')).toBeOnTheScreen();
     expect(ota.fetch).toHaveBeenCalledTimes(1);
 
-    await act(async () => fetched());
+    await act(async () => fetched.release());
     await settle();
     expect(screen.getByRole('header', { name: 'An update is ready' })).toBeOnTheScreen();
     expect(
