@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AccountForm } from '@/account/AccountForm';
-import { parseDate } from '@/account/join/rules';
+import { JOIN_MESSAGES, parseDate } from '@/account/join/rules';
 import { failureText } from '@/core/ApiError';
 import { authApi } from '@/core/calls/auth';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -8,7 +8,7 @@ import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
 import { Button, Field, Notice } from '@/ui/kit';
 
 export const FINISH_TEXTS = {
-  badDate: 'Enter your date of birth as DD/MM/YYYY.',
+  badDate: JOIN_MESSAGES.dateOfBirth,
   notSaved: 'That did not save. Try again.',
 } as const;
 

@@ -59,7 +59,7 @@ export function GoogleButton({ onError, dark = false }: GoogleButtonProps) {
         <ActivityIndicator
           size="small"
           // On the theme's own fill in a dark theme the fixed spinner colour would vanish.
-          color={dark ? SPINNER : theme.dark ? theme.text : SPINNER}
+          color={!dark && theme.dark ? theme.text : SPINNER}
           style={styles.mark}
         />
       ) : (

@@ -1,7 +1,7 @@
 // Google sign-in, done by the server: the system browser's sign-in session opens the
 // server's start page with the proof key's challenge, the app gets a one-time code on its
 // return link, and trades code and verifier for the session's token pair.
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import type { TokenPair } from '@/core/api';
 import { authApi } from '@/core/calls/auth';
 import { API_ORIGIN } from '@/core/config';
@@ -138,8 +138,7 @@ export async function signInWithGoogle(
     tokens = asTokenPair(reply?.tokens);
     needsDateOfBirth = reply?.needsDateOfBirth === true;
   } catch (e) {
-    const message = e instanceof ApiError && e.message ? e.message : GOOGLE_INCOMPLETE;
-    return { status: 'failed', message };
+    return { status: 'failed', message: failureText(e, GOOGLE_INCOMPLETE) };
   }
   // A reply without a usable pair stores nothing and signs nobody in.
   if (!tokens) return { status: 'failed', message: GOOGLE_INCOMPLETE };

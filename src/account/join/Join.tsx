@@ -6,9 +6,8 @@ import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { authApi, type RegisterBody } from '@/core/calls/auth';
 import { WEB_HOST } from '@/core/config';
-import { originUrl } from '@/core/links';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
-import { browser } from '@/platform/browser';
+import { openLink } from '@/shell/openLink';
 import { Button, Field, Notice, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import {
@@ -32,8 +31,6 @@ const EMPTY: JoinForm = {
   dateOfBirth: '',
   acceptedTerms: false,
 };
-
-const openPage = (path: string) => void browser.open(originUrl(path)).catch(() => {});
 
 export function Join() {
   const theme = useTheme();
@@ -161,8 +158,8 @@ export function Join() {
       <TermsBox
         checked={form.acceptedTerms}
         onToggle={() => setForm((f) => ({ ...f, acceptedTerms: !f.acceptedTerms }))}
-        onOpenTerms={() => openPage('/terms')}
-        onOpenPrivacy={() => openPage('/privacy')}
+        onOpenTerms={() => openLink('/terms')}
+        onOpenPrivacy={() => openLink('/privacy')}
         error={errors.acceptedTerms}
       />
       <Button label="Create account" onPress={submit} loading={joining.busy} />
