@@ -191,6 +191,38 @@ describe('confirming the email', () => {
   });
 });
 
+describe('the test controls', () => {
+  const control = (path: string, body: unknown) =>
+    app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+
+  it.each<[string, string, unknown, string[]]>([
+    ['confirm-email without an email', '/__test/confirm-email', {}, ['email']],
+    ['confirm-email with an email as a number', '/__test/confirm-email', { email: 7 }, ['email']],
+    [
+      'confirm-email with another field',
+      '/__test/confirm-email',
+      { email: JOIN.email, now: true },
+      ['now'],
+    ],
+    ['confirm-email with a body that is not JSON', '/__test/confirm-email', 'email=ada', ['']],
+    ['pulse with figures as a list', '/__test/pulse', { figures: [1, 2] }, ['figures']],
+    [
+      'pulse with a figure as text',
+      '/__test/pulse',
+      { figures: { communities: '8' } },
+      ['figures.communities'],
+    ],
+    ['pulse with failing as text', '/__test/pulse', { failing: 'yes' }, ['failing']],
+    ['pulse with another field', '/__test/pulse', { broken: true }, ['broken']],
+  ])('refuses %s, naming the field', async (_name, path, body, paths) => {
+    await expectRefused(await control(path, body), paths);
+  });
+});
+
 describe('GET /app/pulse', () => {
   const pulse = () => anonymous('GET', '/app/pulse');
   const set = (body: object) =>

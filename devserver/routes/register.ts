@@ -6,10 +6,19 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { communities } from '../communities/store.ts';
 import { state as eventStore } from '../events/store.ts';
-import { fail, jsonBody, withUser } from '../http.ts';
+import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { type Account, blankProfile, clock, db, findAccount } from '../state.ts';
-import { boolean, object, optional, type Rule, text, withBody } from '../validate.ts';
+import {
+  boolean,
+  nullable,
+  number,
+  object,
+  optional,
+  type Rule,
+  text,
+  withBody,
+} from '../validate.ts';
 import { consumeHumanToken } from './humanCheck.ts';
 
 export const MIN_AGE = 18;
@@ -103,6 +112,19 @@ const REGISTER = object({
   turnstileToken: optional(text({ min: 1 })),
 });
 const EMPTY = object({});
+const CONFIRM = object({ email: text() });
+const PULSE = object({
+  figures: optional(
+    nullable(
+      object({
+        activeThisWeek: optional(number()),
+        upcomingEvents: optional(number()),
+        communities: optional(number()),
+      }),
+    ),
+  ),
+  failing: optional(boolean()),
+});
 
 function emailSent(accountId: string): void {
   state.emails.set(accountId, [...(state.emails.get(accountId) ?? []), clock.now()]);
@@ -186,13 +208,14 @@ function routes(api: Hono) {
 
 function controls(app: Hono) {
   /** Stands in for the link in the confirmation email. */
-  app.post('/__test/confirm-email', async (c) => {
-    const body = await jsonBody<{ email?: unknown }>(c);
-    const account = typeof body?.email === 'string' ? findAccount(body.email) : undefined;
-    if (!account) return fail(c, 404, 'NOT_FOUND', 'No such account.');
-    account.emailVerified = true;
-    return c.json({ ok: true });
-  });
+  app.post('/__test/confirm-email', (c) =>
+    withBody(c, CONFIRM, (body) => {
+      const account = findAccount(body.email);
+      if (!account) return fail(c, 404, 'NOT_FOUND', 'No such account.');
+      account.emailVerified = true;
+      return c.json({ ok: true });
+    }),
+  );
 
   /** An account as stored, with what joining kept and how many emails it was sent. */
   app.get('/__test/accounts', (c) => {
@@ -211,12 +234,13 @@ function controls(app: Hono) {
   });
 
   /** {figures: {...}} shows those figures, {figures: null} counts again, {failing} answers 500. */
-  app.post('/__test/pulse', async (c) => {
-    const body = await jsonBody<{ figures?: PulseFigures | null; failing?: boolean }>(c);
-    if (body && 'figures' in body) state.pulse.figures = body.figures ?? null;
-    if (typeof body?.failing === 'boolean') state.pulse.failing = body.failing;
-    return c.json({ pulse: state.pulse });
-  });
+  app.post('/__test/pulse', (c) =>
+    withBody(c, PULSE, (body) => {
+      if ('figures' in body) state.pulse.figures = body.figures ?? null;
+      if (body.failing !== undefined) state.pulse.failing = body.failing;
+      return c.json({ pulse: state.pulse });
+    }),
+  );
 }
 
 export const register: Module<RegisterState> = {
