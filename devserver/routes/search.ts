@@ -8,7 +8,7 @@ import type { Module } from '../module.ts';
 import { queryProblems } from '../paging.ts';
 import { apart, cardOf, isOfficial, summaryOf } from '../person.ts';
 import { state as posts } from '../posts/store.ts';
-import { searchableProjects } from '../search/catalogue.ts';
+import { state as projectStore } from '../projects/store.ts';
 import { CONTACTS } from '../seeds/contacts.ts';
 import { PEOPLE } from '../seeds/people.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
@@ -102,16 +102,20 @@ function events(): Result[] {
   }));
 }
 
+// Read at each search, so a project started a moment ago is found; newest first, as the
+// projects list has them. A project belongs to no community.
 function projects(): Result[] {
-  return searchableProjects().map((p) => ({
-    scope: 'projects',
-    id: p.id,
-    href: `/projects/${p.slug}`,
-    photo: null,
-    title: p.title,
-    detail: p.tagline,
-    context: communityName(p.communityId),
-  }));
+  return [...projectStore.projects]
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((p) => ({
+      scope: 'projects',
+      id: p.id,
+      href: `/projects/${p.slug}`,
+      photo: null,
+      title: p.title,
+      detail: p.summary,
+      context: null,
+    }));
 }
 
 /** A post's first line, cut to a title's length. */
