@@ -12,7 +12,7 @@ import { radius, space, useReduceMotion, useTheme } from '@/ui/theme';
 import { EXPLORE_TILES, type ExploreTile, TILE_ENTER_MS, TILE_STAGGER_MS } from './tiles';
 
 /** A fade that settles down into place, each tile a little after the one before. */
-export function tileEntering(position: number) {
+function tileEntering(position: number) {
   return FadeInUp.duration(TILE_ENTER_MS).delay(position * TILE_STAGGER_MS);
 }
 

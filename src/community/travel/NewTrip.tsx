@@ -32,15 +32,18 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const search = usePlaceSearch(quiet);
-  const places = chosen ? [] : search.results;
+
+  const type = (next: string) => {
+    setText(next);
+    setChosen(null);
+    search.update(next, null);
+  };
 
   const create = useGuardedMutation({
     mutationFn: (body: NewTripBody) => travelApi.create(body),
     onMutate: () => setError(null),
     onSuccess: () => {
-      setText('');
-      setChosen(null);
-      search.update('', null);
+      type('');
       setArriving('');
       setLeaving('');
       setNote('');
@@ -49,12 +52,6 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
     },
     onError: (failure) => setError(failureText(failure, TRIP_NOT_SAVED)),
   });
-
-  const type = (next: string) => {
-    setText(next);
-    setChosen(null);
-    search.update(next, null);
-  };
 
   const choose = (place: Place) => {
     setChosen(place);
@@ -79,7 +76,7 @@ export function NewTrip({ visible, onClose, onCreated }: NewTripProps) {
         value={text}
         onChangeText={type}
       />
-      <PlaceResults places={places} onChoose={choose} iconSize={18} />
+      <PlaceResults places={search.results} onChoose={choose} iconSize={18} />
       <View style={styles.dates}>
         <View style={styles.date}>
           <Field
