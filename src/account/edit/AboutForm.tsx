@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FormColumn, type StepFormProps } from '@/account/setup/forms';
-import { failureText } from '@/core/ApiError';
+import { useSave } from '@/account/setup/useSave';
 import { profileApi } from '@/core/calls/profile';
-import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { Button, Field, Text, TextArea } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import {
@@ -22,13 +21,7 @@ export function AboutForm({ profile, onDone }: StepFormProps) {
   const set = (key: keyof AboutValues) => (text: string) =>
     setValues((old) => ({ ...old, [key]: text }));
 
-  const write = useGuardedMutation({
-    mutationFn: async (sent: AboutValues) => {
-      await profileApi.update(aboutBody(sent));
-      await onDone();
-    },
-  });
-  const error = write.error ? failureText(write.error, ABOUT_SAVE_FAILED) : null;
+  const { save, saving, error } = useSave(onDone, ABOUT_SAVE_FAILED);
 
   return (
     <FormColumn error={error}>
@@ -59,7 +52,11 @@ export function AboutForm({ profile, onDone }: StepFormProps) {
           {`${values.bio.length} / ${BIO_MAX}`}
         </Text>
       </View>
-      <Button label="Save" loading={write.busy} onPress={() => void write.start(values)} />
+      <Button
+        label="Save"
+        loading={saving}
+        onPress={() => void save(() => profileApi.update(aboutBody(values)))}
+      />
     </FormColumn>
   );
 }

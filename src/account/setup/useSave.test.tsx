@@ -24,6 +24,12 @@ it.each([
     async () => {},
     SAVE_FAILED,
   ],
+  [
+    'the server gives no words',
+    () => Promise.reject(new ApiError(400, 'X', '')),
+    async () => {},
+    SAVE_FAILED,
+  ],
   ['onDone fails', async () => {}, () => Promise.reject(new Error('late')), SAVE_FAILED],
   ['nothing fails', async () => {}, async () => {}, null],
 ])('sets the error when %s', async (_n, action, onDone, error) => {
@@ -31,6 +37,14 @@ it.each([
   await act(() => result.current.save(action));
   expect(result.current.error).toBe(error);
   expect(result.current.saving).toBe(false);
+});
+
+it("shows the form's own fallback, and still the server's words when it gives them", async () => {
+  const { result } = renderHook(() => useSave(async () => {}, 'Not saved.'), { wrapper });
+  await act(() => result.current.save(() => Promise.reject(new Error('boom'))));
+  expect(result.current.error).toBe('Not saved.');
+  await act(() => result.current.save(() => Promise.reject(new ApiError(400, 'X', 'Too long.'))));
+  expect(result.current.error).toBe('Too long.');
 });
 
 it('runs onDone only after the action, marks saving meanwhile, and clears an old error', async () => {
