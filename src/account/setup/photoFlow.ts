@@ -6,10 +6,9 @@ import { ApiError } from '@/core/ApiError';
 import { type Photo, profileApi, profileKeys } from '@/core/calls/profile';
 import { type EncodedImage, mediaPicker, type PhotoSource } from '@/platform/mediaPicker';
 import { toUploadableFile, type UploadableFile } from '@/ui/media';
-import { PHOTO_MAX_BYTES as MAX_PHOTO_BYTES, PHOTO_TOO_LARGE } from '@/ui/media/limits';
+import { PHOTO_MAX_BYTES, PHOTO_TOO_LARGE } from '@/ui/media/limits';
 
 export const MAX_PHOTOS = 6;
-export { MAX_PHOTO_BYTES, PHOTO_TOO_LARGE };
 export const PHOTO_ASPECT: [number, number] = [3, 4];
 export const PHOTO_QUALITY = 0.7;
 
@@ -64,7 +63,7 @@ export async function uploadPicked(picked: {
   try {
     encoded = await mediaPicker.reencode(picked.uri);
     // The limit is on the file that is sent, which is the re-encoded copy, not the picked one.
-    if (encoded.size !== null && encoded.size > MAX_PHOTO_BYTES) {
+    if (encoded.size !== null && encoded.size > PHOTO_MAX_BYTES) {
       return { message: PHOTO_TOO_LARGE, mayBeStored: false };
     }
     file = await toUploadableFile(encoded.uri, jpegName(picked.fileName), encoded.mimeType);

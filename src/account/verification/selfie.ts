@@ -2,6 +2,7 @@
 // file lives as long as the photo is kept on screen or is being sent. Android's camera
 // gives a file:// address, which is sent as it is; a copy made for any other address lives
 // only as long as that upload.
+import { CAMERA_FAILED } from '@/account/setup/photoFlow';
 import { type SelfieOutcome, verificationApi } from '@/core/calls/verification';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { toUploadableFile } from '@/ui/media';
@@ -9,7 +10,6 @@ import { toUploadableFile } from '@/ui/media';
 export const SELFIE_QUALITY = 0.8;
 
 export const CAMERA_REFUSED = 'To verify, allow camera access for Orvette in your phone settings.';
-export const CAMERA_FAILED = 'The camera did not open. Try again.';
 export const START_FAILED = 'That did not start. Try again.';
 export const SEND_FAILED = 'That photo did not send. Try again.';
 
