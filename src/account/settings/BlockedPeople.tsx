@@ -3,8 +3,8 @@
  * to unblock them. Blocking itself happens in the report sheet.
  */
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/ApiError';
@@ -12,15 +12,19 @@ import { type BlockedPerson, blockedQuery, safetyApi } from '@/core/calls/safety
 import { Notice, PullRefresh, ScreenHeader, StateView, type StateViewEmpty } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import { BlockedPeopleRow } from './BlockedPeopleRow';
+import { useRowWrites } from './rowWrites';
 
 const NOBODY: StateViewEmpty = {
   title: 'Nobody is blocked',
   body: 'People you block can’t see you, and you won’t see them.',
 };
 
-export const UNBLOCK_FAILED = 'That did not work. Try again.';
+const UNBLOCK_FAILED = 'That did not work. Try again.';
 
 const personKey = (person: BlockedPerson) => person.userId;
+
+const UNBLOCK_KEY = ['safety', 'unblock'] as const;
+const byId = (userId: string) => userId;
 
 export function BlockedPeople() {
   const theme = useTheme();
@@ -28,36 +32,27 @@ export function BlockedPeople() {
   const blocked = useQuery(blockedQuery);
   const { refetch } = blocked;
   const [error, setError] = useState<string | null>(null);
-  // Each person's unblock runs until its own reply: one ending never frees another's button.
-  const running = useRef(new Set<string>());
-  const [unblocking, setUnblocking] = useState<ReadonlySet<string>>(() => new Set());
+  // Each person's unblock runs until its own reply and the list read after it: one ending
+  // never frees another's button.
+  const { mutate } = useMutation({
+    mutationKey: UNBLOCK_KEY,
+    mutationFn: (userId: string) => safetyApi.unblock(userId),
+    onMutate: () => setError(null),
+    onSuccess: () => refetch(),
+    onError: (failure) => setError(failureText(failure, UNBLOCK_FAILED)),
+  });
+  const { writing: unblocking, isWriting } = useRowWrites(UNBLOCK_KEY, byId);
 
   const unblock = useCallback(
-    async (userId: string) => {
-      if (running.current.has(userId)) return;
-      running.current.add(userId);
-      setUnblocking(new Set(running.current));
-      setError(null);
-      try {
-        await safetyApi.unblock(userId);
-        await refetch();
-      } catch (failure) {
-        setError(failureText(failure, UNBLOCK_FAILED));
-      } finally {
-        running.current.delete(userId);
-        setUnblocking(new Set(running.current));
-      }
+    (userId: string) => {
+      if (!isWriting(userId)) mutate(userId);
     },
-    [refetch],
+    [isWriting, mutate],
   );
 
   const renderItem = useCallback<ListRenderItem<BlockedPerson>>(
     ({ item }) => (
-      <BlockedPeopleRow
-        person={item}
-        busy={unblocking.has(item.userId)}
-        onUnblock={(userId) => void unblock(userId)}
-      />
+      <BlockedPeopleRow person={item} busy={unblocking.includes(item.userId)} onUnblock={unblock} />
     ),
     [unblock, unblocking],
   );

@@ -3,7 +3,7 @@
  * turn off, for the in-app list and push together. A switch moves only once the server has
  * stored the change and the record has been read again.
  */
-import { useMutation, useMutationState, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { failureText } from '@/core/ApiError';
@@ -17,10 +17,12 @@ import { Text } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { PreferenceScreen } from './PreferenceScreen';
 import { bothChannels, NOT_SAVED, NOTIFICATION_ROWS, notificationOn } from './preferenceRows';
+import { useRowWrites } from './rowWrites';
 
 type Toggle = { kind: NotificationKind; enabled: boolean };
 
 const WRITE_KEY = ['preferences', 'notifications', 'write'] as const;
+const kindOf = (toggle: Toggle) => toggle.kind;
 
 const ALWAYS_SENT =
   'Security notices about your account are always sent. They are how you find out if someone else signs in.';
@@ -40,19 +42,10 @@ export function NotificationSettings() {
     onSuccess: () => client.invalidateQueries({ queryKey: preferenceKeys.notifications }),
     onError: (failure) => setError(failureText(failure, NOT_SAVED)),
   });
-  // Every row whose write runs, so one that finishes never frees another.
-  const writing = useMutationState({
-    filters: { mutationKey: WRITE_KEY, status: 'pending' },
-    select: (m) => (m.state.variables as Toggle).kind,
-  });
+  const { writing, isWriting } = useRowWrites(WRITE_KEY, kindOf);
 
   const toggle = (kind: NotificationKind, enabled: boolean) => {
-    // Two presses in one tick both come before the spinner is drawn.
-    const running = client.isMutating({
-      mutationKey: WRITE_KEY,
-      predicate: (m) => (m.state.variables as Toggle | undefined)?.kind === kind,
-    });
-    if (running === 0) write.mutate({ kind, enabled });
+    if (!isWriting(kind)) write.mutate({ kind, enabled });
   };
 
   const listed = read.data?.preferences;

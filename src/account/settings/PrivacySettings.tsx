@@ -2,7 +2,7 @@
  * PrivacySettings: the route "settings/privacy". Eight flags, each patched on its own; the
  * server's reply holds every flag and replaces the record, with no read after it.
  */
-import { useMutation, useMutationState, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText } from '@/core/ApiError';
 import {
@@ -14,10 +14,12 @@ import {
 } from '@/core/calls/preferences';
 import { PreferenceScreen } from './PreferenceScreen';
 import { NOT_SAVED, PRIVACY_ROWS, privacyOn } from './preferenceRows';
+import { useRowWrites } from './rowWrites';
 
 type Toggle = { key: PrivacyKey; value: boolean };
 
 const WRITE_KEY = ['preferences', 'privacy', 'write'] as const;
+const keyOf = (toggle: Toggle) => toggle.key;
 
 // Writes are numbered as they are pressed, across openings of the screen: a write sent from
 // an earlier opening may still be on its way. Each reply holds every flag, so one that comes
@@ -46,17 +48,10 @@ export function PrivacySettings() {
     },
     onError: (failure) => setError(failureText(failure, NOT_SAVED)),
   });
-  const writing = useMutationState({
-    filters: { mutationKey: WRITE_KEY, status: 'pending' },
-    select: (m) => (m.state.variables as Toggle).key,
-  });
+  const { writing, isWriting } = useRowWrites(WRITE_KEY, keyOf);
 
   const toggle = (key: PrivacyKey, value: boolean) => {
-    const running = client.isMutating({
-      mutationKey: WRITE_KEY,
-      predicate: (m) => (m.state.variables as Toggle | undefined)?.key === key,
-    });
-    if (running === 0) write.mutate({ key, value });
+    if (!isWriting(key)) write.mutate({ key, value });
   };
 
   const flags = read.data?.privacy ?? {};
