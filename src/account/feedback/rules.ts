@@ -16,7 +16,7 @@ export const FEEDBACK_TOPICS: readonly { value: FeedbackTopic; label: string }[]
 export const RATINGS = [1, 2, 3, 4, 5] as const;
 
 /** Lengths in UTF-16 units, as the text field counts them. */
-export const MESSAGE_MIN = 3;
+const MESSAGE_MIN = 3;
 export const MESSAGE_MAX = 2000;
 
 export const NOT_SENT = 'That did not send. Try again.';

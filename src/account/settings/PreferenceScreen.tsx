@@ -6,7 +6,7 @@ import { Notice, RowGroup, ScreenHeader, StateView, SwitchRow } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 import type { PreferenceRow } from './preferenceRows';
 
-export type PreferenceScreenProps<K extends string> = {
+type PreferenceScreenProps<K extends string> = {
   title: string;
   /** The read the switches show; its failure takes the place of the list. */
   read: UseQueryResult<unknown>;

@@ -4,14 +4,14 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useWriteGuard } from '@/core/useGuardedMutation';
 import { dialogs } from '@/platform/dialogs';
 
-export const EVERYWHERE_QUESTION = {
+const EVERYWHERE_QUESTION = {
   title: 'Sign out everywhere?',
   message: 'You will be signed out of the app and the website on every device, including this one.',
   confirmLabel: 'Sign out everywhere',
   destructive: true,
 } as const;
 
-export const EVERYWHERE_FAILED = {
+const EVERYWHERE_FAILED = {
   title: 'Your other devices are still signed in',
   message:
     'Orvette could not sign out your other devices, so they stay signed in. This device will be signed out now; sign in again to try once more.',

@@ -43,7 +43,6 @@ export const preferencesApi = {
 };
 
 export const preferenceKeys = {
-  all: ['preferences'] as const,
   // a write is followed by a new read of it
   notifications: ['preferences', 'notifications'] as const,
   // a write puts its reply here; no read follows
