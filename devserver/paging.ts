@@ -51,6 +51,12 @@ export function queryProblems(
   return out;
 }
 
+/** Runs `fn` when the request has no query at all, or answers 400 naming each field sent. */
+export function withNoQuery(c: Context, fn: () => Response): Response {
+  const problems = queryProblems(c, {});
+  return problems.length > 0 ? invalid(c, problems) : fn();
+}
+
 const PAGE_FIELDS = {
   limit: (v: string) =>
     WHOLE.test(v) && Number(v) <= MAX_LIMIT

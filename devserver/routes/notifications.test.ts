@@ -8,6 +8,7 @@ import { state as events } from '../events/store.ts';
 import { uuidFor } from '../state.ts';
 import { app, type Call, client, expectRefused } from '../testClient.ts';
 import { listen } from '../testLive.ts';
+import { NOTIFICATION_KINDS } from './preferences.ts';
 import { WEBSITE_PAGES } from './website.ts';
 
 type Entry = {
@@ -19,17 +20,9 @@ type Entry = {
   read: boolean;
   link: string | null;
 };
-const KINDS = [
-  'NEW_MATCH',
-  'NEW_MESSAGE',
-  'NEW_LIKE',
-  'VELM_PICKS_READY',
-  'EVENT_REMINDER',
-  'EVENT_FOLLOW_UP',
-  'COMMUNITY_INVITE',
-  'GROUP_CHAT',
-  'SECURITY_ALERT',
-];
+
+// The kinds a preference may name, as plain text to check seeded entries against.
+const KINDS: readonly string[] = NOTIFICATION_KINDS;
 
 type Page = { notifications: Entry[]; nextCursor: string | null };
 

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { queryProblems } from '../paging.ts';
+import { withNoQuery } from '../paging.ts';
 import { findAccount } from '../state.ts';
 import {
   boolean,
@@ -28,9 +28,9 @@ export const NOTIFICATION_KINDS = [
   'GROUP_CHAT',
   'SECURITY_ALERT',
 ] as const;
-export const CHANNELS = ['IN_APP', 'PUSH'] as const;
+const CHANNELS = ['IN_APP', 'PUSH'] as const;
 
-export const PRIVACY_FLAGS = [
+const PRIVACY_FLAGS = [
   'showAge',
   'showCity',
   'showDistance',
@@ -41,13 +41,13 @@ export const PRIVACY_FLAGS = [
   'marketingConsent',
 ] as const;
 
-export type Preference = {
+type Preference = {
   kind: (typeof NOTIFICATION_KINDS)[number];
   channel: (typeof CHANNELS)[number];
   enabled: boolean;
 };
 type Flag = (typeof PRIVACY_FLAGS)[number];
-export type Privacy = Record<Flag, boolean>;
+type Privacy = Record<Flag, boolean>;
 
 type PreferencesState = {
   /** By account id; an account without an entry gets every notification. */
@@ -100,22 +100,17 @@ const PATCH_PRIVACY = object(
   { atLeastOne: true },
 );
 
-export function notificationsOf(userId: string): Preference[] {
+function notificationsOf(userId: string): Preference[] {
   return state.notifications.get(userId) ?? [];
 }
 
-export function privacyOf(userId: string): Privacy {
+function privacyOf(userId: string): Privacy {
   return state.privacy.get(userId) ?? { ...DEFAULT_PRIVACY };
 }
 
 /** The notifications reply: the entries in the order they were first set. */
 const notificationsReply = (c: Context, userId: string) =>
   c.json({ preferences: notificationsOf(userId).map((p) => ({ ...p })) });
-
-function withNoQuery(c: Context, fn: () => Response): Response {
-  const problems = queryProblems(c, {});
-  return problems.length > 0 ? invalid(c, problems) : fn();
-}
 
 function setNotifications(userId: string, entries: Preference[]) {
   const stored = notificationsOf(userId).map((p) => ({ ...p }));

@@ -4,9 +4,9 @@
 import type { Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { queryProblems } from '../paging.ts';
+import { withNoQuery } from '../paging.ts';
 import { type Account, findAccount } from '../state.ts';
-import { boolean, invalid, object, oneOf, optional, text, variant, withBody } from '../validate.ts';
+import { boolean, object, oneOf, optional, text, variant, withBody } from '../validate.ts';
 import { MAX_REPORT_DETAILS } from '../vocabulary.ts';
 import { BLOCKED_BY_DEMO } from './account.ts';
 
@@ -107,21 +107,21 @@ function routes(api: Hono) {
 
   // Not paged: the service gives the whole list, the latest block first.
   api.get('/safety/blocked', (c) =>
-    withUser(c, (me) => {
-      const problems = queryProblems(c, {});
-      if (problems.length > 0) return invalid(c, problems);
-      const blocked = state.blocks
-        .filter((b) => b.by === me.id)
-        .map((b) => findAccount(b.userId))
-        .filter((a): a is Account => a !== undefined)
-        .reverse()
-        .map((a) => ({
-          userId: a.id,
-          displayName: a.profile.displayName,
-          photo: a.profile.photos[0]?.url ?? null,
-        }));
-      return c.json({ blocked });
-    }),
+    withUser(c, (me) =>
+      withNoQuery(c, () => {
+        const blocked = state.blocks
+          .filter((b) => b.by === me.id)
+          .map((b) => findAccount(b.userId))
+          .filter((a): a is Account => a !== undefined)
+          .reverse()
+          .map((a) => ({
+            userId: a.id,
+            displayName: a.profile.displayName,
+            photo: a.profile.photos[0]?.url ?? null,
+          }));
+        return c.json({ blocked });
+      }),
+    ),
   );
 
   // Unblocking someone not blocked changes nothing and still succeeds.
