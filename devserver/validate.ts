@@ -28,17 +28,36 @@ type ObjectOf<S extends Shape> = {
 
 const under = (path: string, key: string | number) => (path ? `${path}.${key}` : String(key));
 
-function rule<V>(check: (value: unknown, path: string, out: Problem[]) => void): Rule<V, false> {
+/** A required rule that runs `check`; for a body rule the ones below do not cover. */
+export function rule<V>(
+  check: (value: unknown, path: string, out: Problem[]) => void,
+): Rule<V, false> {
   return { optional: false, check };
 }
 
 export function text(
-  limits: { min?: number; max?: number; pattern?: RegExp; patternMessage?: string } = {},
+  limits: {
+    min?: number;
+    max?: number;
+    pattern?: RegExp;
+    patternMessage?: string;
+    /**
+     * Refuses blank text and counts `min` without the blanks at either end; `max` still
+     * counts them all, and what passes is stored as sent.
+     */
+    trim?: boolean;
+    /** Told of blank text when `trim` is set. */
+    blankMessage?: string;
+    /** Told of a value that is not text. */
+    typeMessage?: string;
+  } = {},
 ): Rule<string, false> {
   return rule((v, path, out) => {
     if (typeof v !== 'string') {
-      out.push({ path, message: 'This must be text.' });
-    } else if (limits.min !== undefined && v.length < limits.min) {
+      out.push({ path, message: limits.typeMessage ?? 'This must be text.' });
+    } else if (limits.trim && v.trim() === '') {
+      out.push({ path, message: limits.blankMessage ?? 'This must not be empty.' });
+    } else if (limits.min !== undefined && (limits.trim ? v.trim() : v).length < limits.min) {
       out.push({
         path,
         message:

@@ -21,17 +21,7 @@ import type { Module } from '../module.ts';
 import { pageOf, queryProblems, withPage } from '../paging.ts';
 import { apart } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
-import {
-  boolean,
-  invalid,
-  nullable,
-  object,
-  type Problem,
-  type Rule,
-  refuseBody,
-  text,
-  withBody,
-} from '../validate.ts';
+import { boolean, invalid, nullable, object, refuseBody, text, withBody } from '../validate.ts';
 
 seedMentorship();
 
@@ -43,18 +33,13 @@ export const MAX_LISTED = 50;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Text that says something, or null: a blank text is refused, as the app sends null. */
-function words(max: number): Rule<string, false> {
-  return {
-    optional: false,
-    check(v: unknown, path: string, out: Problem[]) {
-      if (typeof v !== 'string') out.push({ path, message: 'This must be text or null.' });
-      else if (v.trim() === '') out.push({ path, message: 'Send null when there is nothing.' });
-      else if (v.length > max) {
-        out.push({ path, message: `Keep this to ${max} characters or fewer.` });
-      }
-    },
-  };
-}
+const words = (max: number) =>
+  text({
+    max,
+    trim: true,
+    typeMessage: 'This must be text or null.',
+    blankMessage: 'Send null when there is nothing.',
+  });
 
 const NEW_REQUEST = object({
   mentorId: text({ pattern: UUID, patternMessage: 'This must be a user id.' }),

@@ -35,8 +35,8 @@ import {
   object,
   oneOf,
   optional,
-  type Rule,
   refuseBody,
+  text,
   withBody,
 } from '../validate.ts';
 
@@ -54,20 +54,7 @@ const QUERY_MAX = 100;
  * Text with at least `min` characters besides the blanks at either end, and at most `max`
  * in all. Stored as sent: the app trims what it sends.
  */
-function filled(min: number, max: number): Rule<string, false> {
-  return {
-    optional: false,
-    check(v, path, out) {
-      if (typeof v !== 'string') out.push({ path, message: 'This must be text.' });
-      else if (v.trim().length === 0) out.push({ path, message: 'This must not be empty.' });
-      else if (v.trim().length < min) {
-        out.push({ path, message: `Use at least ${min} characters.` });
-      } else if (v.length > max) {
-        out.push({ path, message: `Keep this to ${max} characters or fewer.` });
-      }
-    },
-  };
-}
+const filled = (min: number, max: number) => text({ min, max, trim: true });
 
 const entries = () => list(filled(1, ENTRY_MAX), { max: LIST_MAX });
 
@@ -295,20 +282,12 @@ function storedApplication(a: StoredApplication) {
 }
 
 function storedProject(p: StoredProject) {
+  const { ownerId, createdAt, team, ...fields } = p;
   return {
-    id: p.id,
-    slug: p.slug,
-    title: p.title,
-    owner: emailOf(p.ownerId),
-    state: p.state,
-    industry: p.industry,
-    summary: p.summary,
-    description: p.description,
-    rolesNeeded: p.rolesNeeded,
-    skills: p.skills,
-    isOpen: p.isOpen,
-    createdAt: iso(p.createdAt),
-    team: p.team.map((m) => ({
+    ...fields,
+    owner: emailOf(ownerId),
+    createdAt: iso(createdAt),
+    team: team.map((m) => ({
       email: emailOf(m.userId),
       role: m.role,
       joinedAt: iso(m.joinedAt),

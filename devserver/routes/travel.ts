@@ -20,16 +20,12 @@ import {
   type TravelState,
   tripsOf,
 } from '../travel/trips.ts';
-import { boolean, nullable, object, type Problem, type Rule, withBody } from '../validate.ts';
+import { boolean, nullable, object, rule, withBody } from '../validate.ts';
 import { LOCATION_INPUT } from './location.ts';
 
 seedTravel();
 
-export const MAX_NOTE = 200;
-
-function rule<V>(check: (value: unknown, path: string, out: Problem[]) => void): Rule<V, false> {
-  return { optional: false, check };
-}
+const MAX_NOTE = 200;
 
 const day = rule<string>((v, path, out) => {
   if (typeof v !== 'string' || !isDay(v)) out.push({ path, message: 'Send a date as YYYY-MM-DD.' });

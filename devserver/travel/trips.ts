@@ -27,7 +27,7 @@ export type TravelState = {
 export const state: TravelState = { trips: [], residents: new Map() };
 
 /** Longest list of people of either kind one trip shows. */
-export const MAX_PEOPLE = 20;
+const MAX_PEOPLE = 20;
 
 const DAY = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 
@@ -42,7 +42,7 @@ export function isDay(text: string): boolean {
 }
 
 /** The UTC day of a time, YYYY-MM-DD. */
-export const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /** The day `n` days after the UTC day of `ms`. */
 export const daysFrom = (ms: number, n: number) => dayOf(ms + n * 86400000);
