@@ -2,10 +2,8 @@ export { clientId } from './clientId';
 export {
   CAMERA_REFUSED,
   checkPicked,
-  PHOTO_MAX_BYTES,
   PHOTO_TOO_LARGE,
   PICK_OPTIONS,
-  VIDEO_MAX_BYTES,
   VIDEO_MAX_MS,
   VIDEO_TOO_LARGE,
   VIDEO_TOO_LONG,

@@ -7,7 +7,7 @@ import {
   VIDEO_TOO_LARGE,
 } from '@/ui/media/limits';
 
-export { PHOTO_MAX_BYTES, PHOTO_TOO_LARGE, VIDEO_MAX_BYTES, VIDEO_TOO_LARGE };
+export { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE };
 export const VIDEO_MAX_MS = 60000;
 
 export const PICK_OPTIONS: MediaPickOptions = {
