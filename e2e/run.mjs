@@ -4,11 +4,10 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import {
-  chromiumPath,
   ensureWebExport,
   freePort,
+  launchChromium,
   ROOT as root,
   startStandIn,
   waitForStandIn,
@@ -79,17 +78,7 @@ async function startServer(extra) {
 await waitForStandIn(baseUrl);
 if (process.env.CI) rmSync(ARTIFACTS, { recursive: true, force: true });
 mkdirSync(ARTIFACTS, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.journey.mjs'))

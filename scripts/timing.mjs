@@ -1,7 +1,6 @@
 // What the timing scripts share: the middle of a set of figures, and a headless Chromium
 // with the background work that would disturb a timing switched off.
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -9,15 +8,4 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-export const launchForTiming = () =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export const launchForTiming = launchChromium;
