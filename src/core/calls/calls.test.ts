@@ -17,7 +17,9 @@ import {
   projectApi,
   roomApi,
   searchApi,
+  travelApi,
 } from './index';
+import { profileApi } from './profile';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/uploader', () => require('@test/fakes/uploader'));
@@ -510,10 +512,22 @@ describe('ids in paths', () => {
     ['an empty id', () => notificationApi.read('')],
     ['a room kind not on the list', () => roomApi.get('ADMIN', 'c1')],
     ['a room kind in lower case', () => roomApi.send('community', 'c1', 'x')],
+    // A photo id comes from the profile record, a trip id from a server record.
+    ['a photo id that climbs out of its path', () => profileApi.removePhoto('../profile/me')],
+    ['a photo id with a space', () => profileApi.removePhoto('ph 1')],
+    ['a photo id with an encoded slash', () => profileApi.removePhoto('ph%2F1')],
+    ['an empty photo id', () => profileApi.removePhoto('')],
+    ['a trip id that climbs out of its path', () => travelApi.people('../profile/me')],
+    ['a trip id with a slash', () => travelApi.setActive('a/b', false)],
+    ['an empty trip id', () => travelApi.remove('')],
   ])('refuses %s before any request', async (_, call) => {
-    const failure = call();
+    // It fails as a missing record does, by rejecting rather than throwing.
+    let failure: Promise<unknown> | undefined;
+    expect(() => {
+      failure = call();
+    }).not.toThrow();
     await expect(failure).rejects.toBeInstanceOf(ApiError);
-    await expect(failure).rejects.toMatchObject({ status: 404 });
+    await expect(failure).rejects.toMatchObject({ status: 404, code: 'BAD_ID' });
     expect(server.calls).toHaveLength(0);
   });
 });
