@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Avatar } from './Avatar';
 import { CommunityRow } from './CommunityRow';
 import { EventRow } from './EventRow';
-import { initialOf } from './names';
+import { firstNameOf, initialOf } from './names';
 import { Presence } from './Presence';
 import { presenceFrom } from './presence';
 
@@ -62,6 +62,23 @@ describe('initials', () => {
   it('the portrait without a picture shows the initial and keeps the name as label', () => {
     render(<Avatar uri={null} name="[dev] maya" size={40} />);
     expect(screen.getByRole('image', { name: '[dev] maya' })).toHaveTextContent('M');
+  });
+});
+
+describe('firstNameOf', () => {
+  it.each([
+    ['Ava Stone', 'Ava'],
+    ['[dev] Ava Stone', 'Ava'],
+    ['Priya', 'Priya'],
+    ['Jonas', 'Jonas'],
+    ['Priya Shah Rao', 'Priya'],
+    // only the first marker goes
+    ['[dev] [dev] Jonas', '[dev]'],
+    ['Mary [dev] Ann', 'Mary'],
+    ['Mary-Jane Watson', 'Mary-Jane'],
+    ['', ''],
+  ])('%j → %j', (name, first) => {
+    expect(firstNameOf(name)).toBe(first);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { DatePlan } from '@/core/calls/dates';
-import { firstNameOf as firstName } from '@/ui/people';
 import {
   type ActivePlan,
   activePlan,
@@ -115,15 +114,6 @@ describe('the stage table', () => {
   it.each(['proposed', 'upcoming', 'happening', 'check_in', 'reflect'])('"%s" is active', (s) => {
     expect(activePlan(plan({ stage: s }))?.stage).toBe(s);
   });
-});
-
-it.each([
-  ['[dev] Ava Stone', 'Ava'],
-  ['Jonas', 'Jonas'],
-  ['Priya Shah Rao', 'Priya'],
-  ['Mary [dev] Ann', 'Mary'],
-])('the first name of "%s" is "%s"', (name, first) => {
-  expect(firstName(name)).toBe(first);
 });
 
 it.each([

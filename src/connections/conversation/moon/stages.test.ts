@@ -1,5 +1,4 @@
 import type { MoonState } from '@/core/calls/messages';
-import { firstNameOf as firstName } from '@/ui/people';
 import { MOON_STAGES, moonHint, moonStage } from './stages';
 
 const moon = (over: Partial<MoonState>): MoonState => ({
@@ -37,20 +36,6 @@ describe('moonHint', () => {
     ['full', { phase: 'FULL', metByMe: true }, 'You have met in person'],
   ])('%s', (_case, over, hint) => {
     expect(moonHint(moon(over), '[dev] Ava Stone')).toBe(hint);
-  });
-});
-
-describe('firstName', () => {
-  it.each([
-    ['Ava Stone', 'Ava'],
-    ['[dev] Ava Stone', 'Ava'],
-    ['Priya', 'Priya'],
-    // only the first marker goes
-    ['[dev] [dev] Jonas', '[dev]'],
-    ['Mary-Jane Watson', 'Mary-Jane'],
-    ['', ''],
-  ])('%j → %j', (name, first) => {
-    expect(firstName(name)).toBe(first);
   });
 });
 
