@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { live } from '@test/fakes/live';
 import { setReducedMotion } from '@test/fakes/reducedMotion';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -129,13 +129,6 @@ async function show() {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const reads = (path: string) => server.callsTo(path).length;
-const later = () => {
-  let send: (r: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { promise, send: (r: Reply) => act(async () => send(r)) };
-};
 /** The texts on screen, top to bottom. */
 const texts = () =>
   screen
@@ -170,7 +163,7 @@ describe('the header', () => {
 
   it('shows the first name once the profile is read, a blank before', async () => {
     const held = later();
-    profileReply = () => held.promise;
+    profileReply = held.reply;
     await show();
     expect(screen.getByRole('header').props.children).toBe(' ');
     await held.send(reply());
@@ -265,7 +258,7 @@ describe('the For you page', () => {
   it('pull-to-refresh reads all three again, the spinner on while the profile comes', async () => {
     await show();
     const held = later();
-    profileReply = () => held.promise;
+    profileReply = held.reply;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect([reads('/profile/me'), reads('/notifications/unread')]).toEqual([2, 2]);
