@@ -8,6 +8,7 @@ import {
   apiCall,
   byRole,
   cssMotionDone,
+  enabled,
   heading,
   introGone,
   openSignedIn,
@@ -169,11 +170,7 @@ export default async function datesJourney({ page, context, baseUrl, server, sho
   // Blanks around the names are the app's to leave out.
   await byRole(sheet, 'Name of the place', 'textbox').fill(`  ${PLACE} `);
   await byRole(sheet, 'Area, optional', 'textbox').fill(`${AREA}  `);
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-    await suggest.elementHandle(),
-    { timeout: 5000 },
-  );
+  await enabled(page, suggest);
   await cssMotionDone(page);
   await shot('dates-plan-form');
   await suggest.click();

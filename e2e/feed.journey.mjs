@@ -8,6 +8,7 @@ import {
   byRole,
   cssMotionDone,
   DEMO_FIRST_NAME,
+  enabled,
   heading,
   homeShown,
   introGone,
@@ -176,11 +177,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   await byRole(compose, 'Option 2', 'textbox').fill(POLL_OPTIONS[1]);
   await byRole(compose, 'Add an option').click();
   await byRole(compose, 'Option 3', 'textbox').fill('   ');
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-    await postButton.elementHandle(),
-    { timeout: 5000 },
-  );
+  await enabled(page, postButton);
   assert.equal(
     await byRole(compose, 'Add photos or videos').count(),
     0,
@@ -212,11 +209,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   );
   assert.equal(await byRole(compose, 'Option 1', 'textbox').count(), 0, 'no poll options');
   await textArea.fill(`\n  ${TEXT_POST}  `);
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-    await postButton.elementHandle(),
-    { timeout: 5000 },
-  );
+  await enabled(page, postButton);
   const textSent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/posts'));
   await postButton.click();
   assert.deepEqual((await textSent).postDataJSON(), { body: TEXT_POST, kind: 'TEXT' });

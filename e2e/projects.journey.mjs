@@ -99,9 +99,7 @@ export default async function projectsJourney({ page, baseUrl, server, shot }) {
   await shot('projects-new');
 
   const sent = nextCall(page, 'POST', '/projects');
-  const answered = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/projects',
-  );
+  const answered = sent.then((request) => request.response());
   await create.click();
   assert.deepEqual(
     (await sent).postDataJSON(),

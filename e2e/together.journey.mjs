@@ -13,6 +13,7 @@ import {
   enabled,
   heading,
   introGone,
+  nextCall,
   openSignedIn,
   picturesDrawn,
   until,
@@ -32,12 +33,6 @@ const LONG_RUN = {
   venue: 'South-side steps of Putney Bridge',
 };
 const MESSAGE = 'First long run for me: is the pace really chatty? I can bring gels.';
-
-/** The next request to the REST path `path` (after /api/v1) with `method`. */
-const nextCall = (page, method, path) =>
-  page.waitForRequest(
-    (r) => r.method() === method && new URL(r.url()).pathname === `/api/v1${path}`,
-  );
 
 /** The next read of a list at `path` that carries a search text. */
 const nextSearch = (page, path) =>
