@@ -46,16 +46,22 @@ function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/**
+ * Whether the three numbers make a real day of the Gregorian calendar from the year 100 on.
+ * Years below 100 would be read as 19xx by Date and are never a date this app asks for.
+ */
+export function isRealDate(year: number, month: number, day: number): boolean {
+  if (year < 100 || month < 1 || month > 12) return false;
+  return day >= 1 && day <= daysIn(year, month);
+}
+
 /** A typed date of birth (day first) as YYYY-MM-DD, or null when it is not a real date. */
 export function parseDate(text: string): string | null {
   const m = DATE.exec(text.trim());
   if (!m) return null;
   const day = Number(m[1]);
   const month = Number(m[2]);
-  const year = Number(m[3]);
-  // Years below 100 would be read as 19xx by Date and are never a birth year here.
-  if (year < 100 || month < 1 || month > 12) return null;
-  if (day < 1 || day > daysIn(year, month)) return null;
+  if (!isRealDate(Number(m[3]), month, day)) return null;
   return `${m[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 

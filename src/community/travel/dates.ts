@@ -2,26 +2,11 @@
 // never pass through `new Date(text)`, which takes "2026-03-07" as midnight UTC and so
 // shows the day before anywhere west of Greenwich.
 
+import { isRealDate } from '@/account/join/rules';
+
 export type CalendarDay = { year: number; month: number; day: number };
 
-const MIN_YEAR = 100;
 const STORED = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
-
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysIn(year: number, month: number): number {
-  if (month === 2) return isLeap(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** The day when the three numbers make a real Gregorian date from the year 100 on. */
-function dayOf(year: number, month: number, day: number): CalendarDay | null {
-  if (year < MIN_YEAR || month < 1 || month > 12) return null;
-  if (day < 1 || day > daysIn(year, month)) return null;
-  return { year, month, day };
-}
 
 /**
  * A typed date (day, month, year, as "7/3/2026" or "07.03.2026") as YYYY-MM-DD, or null:
@@ -32,7 +17,9 @@ export { parseDate as toIso } from '@/account/join/rules';
 /** A stored YYYY-MM-DD date, or null when it is not one. */
 export function calendarDay(iso: string): CalendarDay | null {
   const parts = STORED.exec(iso);
-  return parts ? dayOf(Number(parts[1]), Number(parts[2]), Number(parts[3])) : null;
+  if (!parts) return null;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  return isRealDate(year, month, day) ? { year, month, day } : null;
 }
 
 /**
