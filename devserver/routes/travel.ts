@@ -11,7 +11,6 @@ import { seedTravel } from '../travel/seed.ts';
 import {
   daysFrom,
   findTrip,
-  isDay,
   peopleAt,
   planOf,
   type StoredTrip,
@@ -22,13 +21,16 @@ import {
 } from '../travel/trips.ts';
 import { boolean, nullable, object, rule, withBody } from '../validate.ts';
 import { LOCATION_INPUT } from './location.ts';
+import { isCalendarDate } from './register.ts';
 
 seedTravel();
 
 const MAX_NOTE = 200;
 
 const day = rule<string>((v, path, out) => {
-  if (typeof v !== 'string' || !isDay(v)) out.push({ path, message: 'Send a date as YYYY-MM-DD.' });
+  if (typeof v !== 'string' || !isCalendarDate(v)) {
+    out.push({ path, message: 'Send a date as YYYY-MM-DD.' });
+  }
 });
 
 /** A note is sent trimmed, or as null when there is none. */

@@ -29,18 +29,6 @@ export const state: TravelState = { trips: [], residents: new Map() };
 /** Longest list of people of either kind one trip shows. */
 const MAX_PEOPLE = 20;
 
-const DAY = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
-
-/** Whether `text` is a real Gregorian day written YYYY-MM-DD. */
-export function isDay(text: string): boolean {
-  const parts = DAY.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const at = new Date(Date.UTC(2000, month - 1, day));
-  at.setUTCFullYear(year);
-  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day;
-}
-
 /** The UTC day of a time, YYYY-MM-DD. */
 const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
