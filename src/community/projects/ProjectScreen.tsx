@@ -6,9 +6,8 @@
  * screen and asks nothing.
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RoomChat } from '@/community/rooms';
@@ -34,7 +33,7 @@ import {
   Text,
 } from '@/ui/kit';
 import { useKeyboardLift } from '@/ui/media';
-import { Avatar, shownName } from '@/ui/people';
+import { Avatar, PersonLine, shownName } from '@/ui/people';
 import { space, useTheme } from '@/ui/theme';
 import { ApplySheet } from './ApplySheet';
 import {
@@ -244,34 +243,9 @@ function Team({ lines }: { lines: TeamLine[] }) {
       </Text>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's team may name a person twice; each read replaces the list whole
-        <TeamRow key={`${i}:${line.userId}`} line={line} />
+        <PersonLine key={`${i}:${line.userId}`} person={line} caption={line.detail} size={44} />
       ))}
     </View>
-  );
-}
-
-function TeamRow({ line }: { line: TeamLine }) {
-  const theme = useTheme();
-  const name = shownName(line.displayName);
-  // The label keeps the name as it arrives; only the visible text drops the marker.
-  const label = line.detail ? `${line.displayName}, ${line.detail}` : line.displayName;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => router.push({ pathname: '/people/[userId]', params: { userId: line.userId } })}
-      style={({ pressed }) => [styles.member, pressed ? { backgroundColor: theme.sunken } : null]}
-    >
-      <Avatar uri={line.photo} name={line.displayName} size={44} />
-      <View style={styles.fill}>
-        <Text variant="label" numberOfLines={1}>
-          {name}
-        </Text>
-        <Text variant="caption" tone="muted" numberOfLines={1}>
-          {line.detail}
-        </Text>
-      </View>
-    </Pressable>
   );
 }
 
@@ -336,7 +310,6 @@ const styles = StyleSheet.create({
   owner: { gap: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   section: { gap: space.sm, paddingTop: space.sm },
-  member: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   applicant: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   answers: { flexDirection: 'row', gap: space.md },
 });

@@ -2,8 +2,7 @@
 // its members and its description. Each read starts when its tab is first drawn.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   type CommunityDetail,
@@ -12,8 +11,8 @@ import {
 } from '@/core/calls/communities';
 import { communityEventsQuery, type Event } from '@/core/calls/events';
 import { Card, StateView, type StateViewEmpty, Text } from '@/ui/kit';
-import { Avatar, EventRow, shownName } from '@/ui/people';
-import { space, useTheme } from '@/ui/theme';
+import { EventRow, PersonLine } from '@/ui/people';
+import { space } from '@/ui/theme';
 import { roleCaption } from './rules';
 
 const NO_EVENTS: StateViewEmpty = {
@@ -34,7 +33,9 @@ const renderEvent: ListRenderItem<Event> = ({ item }) => (
   </View>
 );
 const memberKey = (member: CommunityMember) => member.userId;
-const renderMember: ListRenderItem<CommunityMember> = ({ item }) => <MemberRow member={item} />;
+const renderMember: ListRenderItem<CommunityMember> = ({ item }) => (
+  <PersonLine person={item} caption={roleCaption(item.role) ?? ''} size={44} captionTone="accent" />
+);
 
 /** Every event of the community in the server's order; no time filter applies here. */
 export function EventsTab({ community }: TabProps) {
@@ -89,35 +90,6 @@ function Members({ community }: TabProps) {
   );
 }
 
-function MemberRow({ member }: { member: CommunityMember }) {
-  const theme = useTheme();
-  const role = roleCaption(member.role);
-  const name = shownName(member.displayName);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // accessibility labels keep the name as it arrives
-      accessibilityLabel={role ? `${member.displayName}, ${role}` : member.displayName}
-      onPress={() =>
-        router.push({ pathname: '/people/[userId]', params: { userId: member.userId } })
-      }
-      style={({ pressed }) => [styles.member, pressed ? { backgroundColor: theme.sunken } : null]}
-    >
-      <Avatar uri={member.photo} name={member.displayName} size={44} />
-      <View style={styles.memberText}>
-        <Text variant="label" numberOfLines={1}>
-          {name}
-        </Text>
-        {role ? (
-          <Text variant="caption" tone="accent">
-            {role}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
 export function AboutTab({ community }: TabProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -148,13 +120,4 @@ const styles = StyleSheet.create({
   column: { padding: space.lg, gap: space.sm },
   list: { paddingHorizontal: space.lg, paddingTop: space.lg },
   gap: { paddingBottom: space.sm },
-  member: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: 56,
-    paddingVertical: space.xs,
-    borderRadius: 12,
-  },
-  memberText: { flex: 1, gap: 2 },
 });

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { failureText } from '@/core/ApiError';
 import { type TravelPerson, travelPeopleQuery } from '@/core/calls/travel';
 import { Notice, Text } from '@/ui/kit';
-import { Avatar, shownName } from '@/ui/people';
-import { radius, space, useTheme } from '@/ui/theme';
+import { PersonLine } from '@/ui/people';
+import { space, useTheme } from '@/ui/theme';
 import { PEOPLE_FAILED } from './rules';
 
 export const NOBODY_THERE = 'Nobody there has said they want to meet travellers yet.';
@@ -46,45 +45,18 @@ export function TripPeople({ planId }: { planId: string }) {
   return (
     <View style={styles.column}>
       {lines.map(({ person, label }) => (
-        <PersonLine key={person.userId} person={person} label={label} />
+        <PersonLine
+          key={person.userId}
+          person={person}
+          caption={person.headline ? `${label} · ${person.headline}` : label}
+          size={40}
+          captionLines={2}
+        />
       ))}
     </View>
   );
 }
 
-function PersonLine({ person, label }: Line) {
-  const theme = useTheme();
-  const caption = person.headline ? `${label} · ${person.headline}` : label;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${person.displayName}, ${caption}`}
-      onPress={() =>
-        router.push({ pathname: '/people/[userId]', params: { userId: person.userId } })
-      }
-      style={({ pressed }) => [styles.line, pressed ? { backgroundColor: theme.sunken } : null]}
-    >
-      <Avatar uri={person.photo} name={person.displayName} size={40} />
-      <View style={styles.text}>
-        <Text variant="label" numberOfLines={1}>
-          {shownName(person.displayName)}
-        </Text>
-        <Text variant="caption" tone="muted" numberOfLines={2}>
-          {caption}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: space.xs },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xs,
-    borderRadius: radius.sm,
-  },
-  text: { flex: 1, gap: 2 },
 });
