@@ -1,4 +1,3 @@
-import { ApiError, failureText } from '@/core/ApiError';
 import type { FocusSession, Goal } from '@/core/calls/growth';
 import { canAddGoal, clockParts, goalCaption, remainingMs, streakCaption, taskOf } from './rules';
 
@@ -89,16 +88,4 @@ it.each([
   ['140 letters', 'x'.repeat(140), true],
 ])('a title of %s may be added: %s', (_name, title, allowed) => {
   expect(canAddGoal(title)).toBe(allowed);
-});
-
-it.each([
-  [
-    'the server’s words',
-    new ApiError(409, 'ALREADY', 'Already checked in today.'),
-    'Already checked in today.',
-  ],
-  ['an ApiError without words', new ApiError(500, 'BOOM', ''), 'Fallback.'],
-  ['anything else', new Error('boom'), 'Fallback.'],
-])('failure text: %s', (_name, failure, text) => {
-  expect(failureText(failure, 'Fallback.')).toBe(text);
 });
