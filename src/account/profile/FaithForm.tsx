@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChipWrap } from '@/account/setup/forms';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type OwnProfile, profileApi } from '@/core/calls/profile';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
 import { Button, Chip, Notice, Text } from '@/ui/kit';
@@ -85,11 +85,6 @@ function Chips({
   );
 }
 
-/** The server's words for a failed save, else ours. */
-function failureText(failure: unknown): string {
-  return failure instanceof ApiError ? failure.message : FAITH_SAVE_FAILED;
-}
-
 export type FaithFormProps = { profile: OwnProfile; onDone: () => Promise<void> | void };
 
 /** Faith and family: five choice groups, three switches, and "Save". */
@@ -104,7 +99,7 @@ export function FaithForm({ profile, onDone }: FaithFormProps) {
       await onDone();
     },
   });
-  const error = write.error ? failureText(write.error) : null;
+  const error = write.error ? failureText(write.error, FAITH_SAVE_FAILED) : null;
 
   return (
     <View style={styles.form}>

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type OwnProfile, type Photo, profileApi } from '@/core/calls/profile';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useGuardedMutation, useWriteGuard } from '@/core/useGuardedMutation';
@@ -84,8 +84,7 @@ export function PhotoStep({ profile, onChanged, onDone }: PhotoStepProps) {
         if (Array.isArray(reply?.profile?.photos)) setPhotos(reply.profile.photos);
         onChanged();
       },
-      onError: (failure) =>
-        setMessage(failure instanceof ApiError ? failure.message : REMOVE_FAILED),
+      onError: (failure) => setMessage(failureText(failure, REMOVE_FAILED)),
     });
 
   // The verification screen is closed while setup is still needed, so the invitation waits.

@@ -2,7 +2,7 @@
 // included, leaves the phone), check the size of what will be sent, prepare the upload,
 // upload, and clean up.
 import type { QueryClient } from '@tanstack/react-query';
-import { ApiError } from '@/core/ApiError';
+import { ApiError, failureText } from '@/core/ApiError';
 import { type Photo, profileApi, profileKeys } from '@/core/calls/profile';
 import { type EncodedImage, mediaPicker, type PhotoSource } from '@/platform/mediaPicker';
 import { toUploadableFile, type UploadableFile } from '@/ui/media';
@@ -74,7 +74,7 @@ export async function uploadPicked(picked: {
     return { message: UPLOAD_FAILED, mayBeStored: true };
   } catch (failure) {
     return {
-      message: failure instanceof ApiError ? failure.message : UPLOAD_FAILED,
+      message: failureText(failure, UPLOAD_FAILED),
       mayBeStored: sent && !refused(failure),
     };
   } finally {

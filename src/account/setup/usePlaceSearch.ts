@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type Place, placeSearchQuery } from '@/core/calls/places';
 
 export const SEARCH_DELAY_MS = 350;
@@ -43,7 +43,7 @@ export function usePlaceSearch(onFailure: (message: string) => void) {
       } catch (e) {
         // An aborted search was left for a newer one; only a real failure is told.
         if (!context.signal.aborted) {
-          failed.current(e instanceof ApiError ? e.message : SEARCH_UNAVAILABLE);
+          failed.current(failureText(e, SEARCH_UNAVAILABLE));
         }
         throw e;
       }

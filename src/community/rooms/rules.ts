@@ -1,5 +1,5 @@
 // What the room and circles screens decide without drawing anything.
-import { ApiError } from '@/core/ApiError';
+import { ApiError, failureText } from '@/core/ApiError';
 import type { RoomKind } from '@/core/calls/rooms';
 import type { LiveEvent } from '@/core/live';
 
@@ -25,7 +25,7 @@ export const SEND_FAILED = 'That did not send. Try again.';
 
 /** The notice after a failed send: the server's own words when it gave any. */
 export function sendFailureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : SEND_FAILED;
+  return failureText(error, SEND_FAILED);
 }
 
 /**

@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type DailyQuestionReply, dailyApi, dailyKeys, dailyQuery } from '@/core/calls/daily';
 import { profileKeys } from '@/core/calls/profile';
 import { useGuardedMutation } from '@/core/useGuardedMutation';
@@ -46,7 +46,7 @@ export function DailyQuestion() {
         setTyped('');
       },
       // the typed answer and the editing stay for another try
-      onError: (e) => setError(e instanceof ApiError ? e.message : NOT_SAVED),
+      onError: (e) => setError(failureText(e, NOT_SAVED)),
     });
   };
 

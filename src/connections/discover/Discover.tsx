@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardFace, DecisionBar, ProfileSheet, SwipeCard } from '@/connections/card';
 import { MatchMoon } from '@/connections/match';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import {
   creditsQuery,
   discoverApi,
@@ -120,7 +120,7 @@ export function Discover() {
         },
         (failure: unknown) => {
           dispatch({ type: 'refused', pick });
-          setError(failure instanceof ApiError ? failure.message : DECISION_FAILED);
+          setError(failureText(failure, DECISION_FAILED));
           void client.refetchQueries({ queryKey: discoverKeys.credits, exact: true });
         },
       );
@@ -141,7 +141,7 @@ export function Discover() {
         }
         haptics.selection();
       },
-      onError: (failure) => setError(failure instanceof ApiError ? failure.message : UNDO_FAILED),
+      onError: (failure) => setError(failureText(failure, UNDO_FAILED)),
     });
   }, [read, dispatch, startUndo, client]);
 

@@ -10,7 +10,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MatchMoon } from '@/connections/match';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { discoverApi, type InteractionReply } from '@/core/calls/discover';
 import { type LikeEntry, likeKeys, likesQuery } from '@/core/calls/likes';
 import { haptics } from '@/platform/haptics';
@@ -77,7 +77,7 @@ export function Likes() {
         try {
           reply = await sendDecision({ userId: entry.userId, kind });
         } catch (failure) {
-          setError(failure instanceof ApiError ? failure.message : DECISION_FAILED);
+          setError(failureText(failure, DECISION_FAILED));
           return;
         }
         // Should another decision restart this read, the wait follows the read that replaced it.

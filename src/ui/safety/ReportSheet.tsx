@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import {
   type ReportBody,
   type ReportCategory,
@@ -27,10 +27,6 @@ export type ReportSheetProps = {
 
 const REPORT_FAILED = 'The report did not send. Try again.';
 const BLOCK_FAILED = 'That did not work. Try again.';
-
-function messageOf(e: unknown, fallback: string): string {
-  return e instanceof ApiError ? e.message : fallback;
-}
 
 /** Reports a person to the safety team, blocks them, or both. Callers only show and hide it. */
 export function ReportSheet({
@@ -101,7 +97,7 @@ export function ReportSheet({
           latest.current.onBlocked?.();
         }
       },
-      onError: (e) => setError(messageOf(e, REPORT_FAILED)),
+      onError: (e) => setError(failureText(e, REPORT_FAILED)),
     });
   };
 
@@ -113,7 +109,7 @@ export function ReportSheet({
         latest.current.onBlocked?.();
         close();
       },
-      onError: (e) => setError(messageOf(e, BLOCK_FAILED)),
+      onError: (e) => setError(failureText(e, BLOCK_FAILED)),
     });
 
   const choices: ReportCategory[] = categories.data ?? [];

@@ -9,7 +9,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '@/core/ApiError';
+import { failureText } from '@/core/ApiError';
 import { type DatePlanReply, datePlanQuery, datesApi } from '@/core/calls/dates';
 import { type LiveEventType, useLiveRefetch } from '@/core/live';
 import { Icon } from '@/ui/icons';
@@ -66,11 +66,7 @@ export function DatePlanPanel({ matchId, otherName, canPlan }: DatePlanPanelProp
   });
   const run = (call: () => Promise<DatePlanReply>) => action.mutate(call);
   const busy = action.isPending;
-  const error = action.isError
-    ? action.error instanceof ApiError
-      ? action.error.message
-      : ACTION_FAILED
-    : null;
+  const error = action.isError ? failureText(action.error, ACTION_FAILED) : null;
 
   // A plan the cache still holds from an earlier opening may be stale: until this screen's
   // own read has ended, nothing is drawn, as on a first opening.

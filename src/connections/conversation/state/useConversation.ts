@@ -3,7 +3,7 @@
 // videos, and resending when the device is back online.
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ApiError } from '@/core/ApiError';
+import { ApiError, failureText } from '@/core/ApiError';
 import { type ChatMessage, messageKeys, messagesApi } from '@/core/calls/messages';
 import { type LiveEvent, useLive } from '@/core/live';
 import { setOpenConversation } from '@/core/push';
@@ -255,7 +255,7 @@ function open(matchId: string, queryClient: QueryClient): Opened {
       set(s, { openers: reply.openers, openersBusy: false });
     } catch (failure) {
       set(s, {
-        notice: failure instanceof ApiError ? failure.message : OPENERS_FAILED,
+        notice: failureText(failure, OPENERS_FAILED),
         openersBusy: false,
       });
     }
