@@ -19,7 +19,7 @@ import {
   type TravelState,
   tripsOf,
 } from '../travel/trips.ts';
-import { boolean, nullable, object, rule, withBody } from '../validate.ts';
+import { boolean, nullable, object, rule, text, withBody } from '../validate.ts';
 import { LOCATION_INPUT } from './location.ts';
 import { isCalendarDate } from './register.ts';
 
@@ -34,13 +34,7 @@ const day = rule<string>((v, path, out) => {
 });
 
 /** A note is sent trimmed, or as null when there is none. */
-const note = rule<string>((v, path, out) => {
-  if (typeof v !== 'string') out.push({ path, message: 'This must be text.' });
-  else if (v.trim().length === 0) out.push({ path, message: 'Send null when there is no note.' });
-  else if (v.length > MAX_NOTE) {
-    out.push({ path, message: `Keep this to ${MAX_NOTE} characters or fewer.` });
-  }
-});
+const note = text({ trim: true, max: MAX_NOTE, blankMessage: 'Send null when there is no note.' });
 
 const NEW_TRIP = object({
   destination: LOCATION_INPUT,
