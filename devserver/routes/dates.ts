@@ -24,17 +24,7 @@ import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
 import { queryProblems } from '../paging.ts';
 import { type Account, clock } from '../state.ts';
-import {
-  boolean,
-  invalid,
-  nullable,
-  object,
-  oneOf,
-  type Problem,
-  type Rule,
-  text,
-  withBody,
-} from '../validate.ts';
+import { boolean, invalid, nullable, object, oneOf, rule, text, withBody } from '../validate.ts';
 import { conversations, ownMatch } from './conversations.ts';
 
 seedPlans();
@@ -47,10 +37,6 @@ export const MAX_DURATION = 720;
 
 /** An ISO date-time in UTC, as the app sends the start. */
 const UTC_TIME = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d{1,3})?Z$/;
-
-function rule<V>(check: (value: unknown, path: string, out: Problem[]) => void): Rule<V, false> {
-  return { optional: false, check };
-}
 
 /** Text of `min` to MAX_NAME characters once its surrounding blanks are left out. */
 const name = (min: number, short: string) =>

@@ -36,8 +36,9 @@ import {
   oneOf,
   type Problem,
   problemsOf,
-  type Rule,
   refuseBody,
+  rule,
+  text,
   withBody,
 } from '../validate.ts';
 
@@ -47,10 +48,6 @@ export const MIN_TITLE = 2;
 export const MAX_TITLE = 140;
 export const MAX_TASK = 200;
 export const MAX_FOCUS_MINUTES = 180;
-
-function rule<V>(check: (value: unknown, path: string, out: Problem[]) => void): Rule<V, false> {
-  return { optional: false, check };
-}
 
 /** The title counts without its surrounding blanks; it is stored as sent. */
 const title = rule<string>((v, path, out) => {
@@ -62,13 +59,7 @@ const title = rule<string>((v, path, out) => {
   }
 });
 
-const task = rule<string>((v, path, out) => {
-  if (typeof v !== 'string') out.push({ path, message: 'This must be text.' });
-  else if (v.trim().length === 0) out.push({ path, message: 'Send null when there is no task.' });
-  else if (v.length > MAX_TASK) {
-    out.push({ path, message: `Keep this to ${MAX_TASK} characters or fewer.` });
-  }
-});
+const task = text({ trim: true, max: MAX_TASK, blankMessage: 'Send null when there is no task.' });
 
 const minutes = rule<number>((v, path, out) => {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > MAX_FOCUS_MINUTES) {
