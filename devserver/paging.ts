@@ -57,24 +57,38 @@ export function withNoQuery(c: Context, fn: () => Response): Response {
   return problems.length > 0 ? invalid(c, problems) : fn();
 }
 
+/** A query field that holds a whole number from 1 to `max`. */
+export function wholeUpTo(max: number): (value: string) => string | null {
+  return (v) =>
+    WHOLE.test(v) && Number(v) <= max ? null : `This must be a whole number from 1 to ${max}.`;
+}
+
+/** A query field that holds text of 1 to `max` characters. */
+export function queryText(max: number): (value: string) => string | null {
+  return (v) =>
+    v.length === 0
+      ? 'This must not be empty.'
+      : v.length > max
+        ? `Keep this to ${max} characters or fewer.`
+        : null;
+}
+
 const PAGE_FIELDS = {
-  limit: (v: string) =>
-    WHOLE.test(v) && Number(v) <= MAX_LIMIT
-      ? null
-      : `This must be a whole number from 1 to ${MAX_LIMIT}.`,
+  limit: wholeUpTo(MAX_LIMIT),
   cursor: (v: string) => (decode(v) ? null : 'This is not a cursor this list gave.'),
 };
 
 /**
  * Runs `fn` with the page the query asks for, or answers 400 naming the wrong fields;
- * `fields` are the list's own filters beside the paging ones.
+ * `fields` are the list's own filters beside the paging ones; a list whose pages are
+ * smaller than usual gives its own `limit` check among them.
  */
 export function withPage(
   c: Context,
   fn: (page: PageQuery) => Response,
   fields: Record<string, (value: string) => string | null> = {},
 ): Response {
-  const problems = queryProblems(c, { ...fields, ...PAGE_FIELDS });
+  const problems = queryProblems(c, { ...PAGE_FIELDS, ...fields });
   if (problems.length > 0) return invalid(c, problems);
   const limit = c.req.query('limit');
   const cursor = c.req.query('cursor');

@@ -19,9 +19,9 @@ import {
 import { seedChallenges } from '../growth/seed.ts';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { pageOf, withPage } from '../paging.ts';
+import { pageOf, wholeUpTo, withPage } from '../paging.ts';
 import { type Account, clock, findAccount } from '../state.ts';
-import { invalid, refuseBody } from '../validate.ts';
+import { refuseBody } from '../validate.ts';
 
 seedChallenges();
 
@@ -42,20 +42,19 @@ function withChallenge(
 }
 
 function list(c: Context, user: Account) {
-  return withPage(c, (page) => {
-    if (page.limit > MAX_CHALLENGES) {
-      return invalid(c, [
-        { path: 'limit', message: `This must be a whole number from 1 to ${MAX_CHALLENGES}.` },
-      ]);
-    }
-    const now = clock.now();
-    const { entries, nextCursor } = pageOf(
-      state.challenges,
-      (ch) => ({ at: ch.createdAt, id: ch.id }),
-      page,
-    );
-    return c.json({ challenges: entries.map((ch) => entryOf(ch, user.id, now)), nextCursor });
-  });
+  return withPage(
+    c,
+    (page) => {
+      const now = clock.now();
+      const { entries, nextCursor } = pageOf(
+        state.challenges,
+        (ch) => ({ at: ch.createdAt, id: ch.id }),
+        page,
+      );
+      return c.json({ challenges: entries.map((ch) => entryOf(ch, user.id, now)), nextCursor });
+    },
+    { limit: wholeUpTo(MAX_CHALLENGES) },
+  );
 }
 
 function routes(api: Hono) {

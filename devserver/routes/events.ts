@@ -25,7 +25,7 @@ import {
 } from '../events/store.ts';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { pageOf, queryProblems, withPage } from '../paging.ts';
+import { pageOf, queryProblems, queryText, wholeUpTo, withPage } from '../paging.ts';
 import { apart, summaryOf } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
 import { boolean, invalid, object, refuseBody, withBody } from '../validate.ts';
@@ -33,20 +33,11 @@ import { boolean, invalid, object, refuseBody, withBody } from '../validate.ts';
 export const MAX_EVENTS = 50;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const WHOLE = /^[1-9][0-9]*$/;
 
 const LIST_QUERY = {
   mine: (v: string) => (v === 'true' ? null : 'Send mine=true, or leave it out.'),
-  limit: (v: string) =>
-    WHOLE.test(v) && Number(v) <= MAX_EVENTS
-      ? null
-      : `This must be a whole number from 1 to ${MAX_EVENTS}.`,
-  query: (v: string) =>
-    v.length === 0
-      ? 'This must not be empty.'
-      : v.length > 100
-        ? 'Keep this to 100 characters or fewer.'
-        : null,
+  limit: wholeUpTo(MAX_EVENTS),
+  query: queryText(100),
   communityId: (v: string) => (UUID.test(v) ? null : 'This must be a community id.'),
 };
 

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { queryProblems } from '../paging.ts';
+import { queryProblems, wholeUpTo } from '../paging.ts';
 import { invalid, nullable, number, object, oneOf, text, withBody } from '../validate.ts';
 import { LOCATION_SOURCES } from '../vocabulary.ts';
 
@@ -51,15 +51,11 @@ export const GAZETTEER: Place[] = [
 
 const MAX_LIMIT = 10;
 const DEFAULT_LIMIT = 6;
-const WHOLE = /^[1-9][0-9]*$/;
 
 /** The search's query: `q` is required, `limit` may be left out. */
 const SEARCH_QUERY = {
   q: () => null,
-  limit: (v: string) =>
-    WHOLE.test(v) && Number(v) <= MAX_LIMIT
-      ? null
-      : `This must be a whole number from 1 to ${MAX_LIMIT}.`,
+  limit: wholeUpTo(MAX_LIMIT),
 };
 
 /** A position further than this from every place has no name. */

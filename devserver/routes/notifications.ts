@@ -13,7 +13,7 @@ import {
   state,
   unreadOf,
 } from '../notifications/store.ts';
-import { pageOf, queryProblems, withPage } from '../paging.ts';
+import { pageOf, queryProblems, wholeUpTo, withPage } from '../paging.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
 import { invalid, nullable, object, optional, refuseBody, text, withBody } from '../validate.ts';
 import { pushLive } from './live.ts';
@@ -24,18 +24,14 @@ const noNotification = (c: Context) =>
   fail(c, 404, 'NOT_FOUND', 'We could not find that notification.');
 
 function list(c: Context, user: Account) {
-  return withPage(c, (page) => {
-    if (page.limit > MAX_NOTIFICATIONS) {
-      return invalid(c, [
-        {
-          path: 'limit',
-          message: `This must be a whole number from 1 to ${MAX_NOTIFICATIONS}.`,
-        },
-      ]);
-    }
-    const { entries, nextCursor } = pageOf(notificationsOf(user.id), positionOf, page);
-    return c.json({ notifications: entries.map(entryOf), nextCursor });
-  });
+  return withPage(
+    c,
+    (page) => {
+      const { entries, nextCursor } = pageOf(notificationsOf(user.id), positionOf, page);
+      return c.json({ notifications: entries.map(entryOf), nextCursor });
+    },
+    { limit: wholeUpTo(MAX_NOTIFICATIONS) },
+  );
 }
 
 /** Runs `fn` with the account's own notification named in the path, after a body-less check. */

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { pageOf, queryProblems, withPage } from '../paging.ts';
+import { pageOf, queryProblems, queryText, withPage } from '../paging.ts';
 import { seedProjects } from '../projects/seed.ts';
 import {
   applicationById,
@@ -90,12 +90,7 @@ const APPLY = object({
 const DECIDE = object({ accept: boolean() });
 
 const LIST_FIELDS = {
-  query: (v: string) =>
-    v.length === 0
-      ? 'This must not be empty.'
-      : v.length > QUERY_MAX
-        ? `Keep this to ${QUERY_MAX} characters or fewer.`
-        : null,
+  query: queryText(QUERY_MAX),
 };
 
 const noProject = (c: Context) => fail(c, 404, 'NOT_FOUND', 'We could not find that project.');

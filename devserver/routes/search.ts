@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 import { communities as allCommunities, communityName, visibleTo } from '../communities/store.ts';
 import { withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { queryProblems } from '../paging.ts';
+import { queryProblems, wholeUpTo } from '../paging.ts';
 import { apart, cardOf, isOfficial, summaryOf } from '../person.ts';
 import { state as posts } from '../posts/store.ts';
 import { state as projectStore } from '../projects/store.ts';
@@ -33,8 +33,6 @@ type Result = {
   context: string | null;
 };
 
-const WHOLE = /^[1-9][0-9]*$/;
-
 const QUERY = {
   q: (v: string) => {
     const n = v.trim().length;
@@ -43,10 +41,7 @@ const QUERY = {
   },
   scope: (v: string) =>
     (SEARCH_SCOPES as readonly string[]).includes(v) ? null : 'That is not one of the choices.',
-  limit: (v: string) =>
-    WHOLE.test(v) && Number(v) <= MAX_RESULTS
-      ? null
-      : `This must be a whole number from 1 to ${MAX_RESULTS}.`,
+  limit: wholeUpTo(MAX_RESULTS),
 };
 
 // The people search can find: those Discover deals and the demo account's connections.
