@@ -6,7 +6,8 @@ import { packageAddress, packageFileName } from './rules';
  * Downloads a package into the cache afresh and hands it to the system installer;
  * completes when the person is back from the installer. Fails when the address leaves the
  * server origin, the download is called off or answers anything but 200, or the installer
- * does not open. A failed download's file is deleted: there is nothing to resume.
+ * does not open. A download answered with anything but 200 is deleted at once; one cut off
+ * part way stays until the next attempt, which starts afresh.
  */
 export async function installPackage(
   url: string,

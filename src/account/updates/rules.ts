@@ -23,6 +23,8 @@ export const CHECK_FAILED =
 export const DOWNLOAD_FAILED = 'The download did not finish. Check your connection and try again.';
 export const ADDRESS_REFUSED =
   'This update points outside the Orvette server, so it will not be downloaded. Try again later.';
+// A failed restart is not a failed download: the update is already on the phone, and
+// "check your connection" would send the person the wrong way.
 export const RESTART_FAILED =
   'Orvette could not restart just now. Close the app and open it again to apply the update.';
 /** The version text of an over-the-air download, whose version is not known beforehand. */
