@@ -1,4 +1,5 @@
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { feedbackApi } from '@/core/calls/feedback';
@@ -8,14 +9,8 @@ import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('expo-router', () => require('@test/fakes/router'));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 const { router } = jest.requireMock('expo-router') as {
   router: { back: jest.Mock; replace: jest.Mock; canGoBack: jest.Mock };
 };
@@ -82,7 +77,7 @@ it('shows the form: the intro, five empty stars, the nine topics with "Anything"
   expect(screen.getByText('What would make this better for you?')).toBeOnTheScreen();
   expect(sendButton()).toBeDisabled();
   // the column moves above the keyboard
-  expect(screen.getByTestId('feedback-screen')).toHaveStyle({ paddingBottom: 300 });
+  expect(screen.getByTestId('feedback-screen')).toHaveStyle({ paddingBottom: LIFT });
 });
 
 it('pressing 4 fills four stars, 4 again clears them, 2 then fills two', () => {

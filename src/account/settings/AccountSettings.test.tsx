@@ -6,10 +6,7 @@ import { AccountSettings } from './AccountSettings';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const mockSignOut = jest.fn(async () => {});
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
 

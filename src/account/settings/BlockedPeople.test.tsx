@@ -7,10 +7,7 @@ import { BlockedPeople } from './BlockedPeople';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const ANA: BlockedPerson = {
   userId: '0f8fad5b-d9cb-469f-a165-70867728950e',

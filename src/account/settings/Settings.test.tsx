@@ -23,10 +23,7 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/dialogs', () => require('@test/fakes/dialogs'));
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
 jest.mock('@/platform/updates', () => require('@test/fakes/updates'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const mockSignOut = jest.fn(async () => {});
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };

@@ -13,10 +13,7 @@ jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/updates', () => require('@test/fakes/updates'));
 jest.mock('@/platform/download', () => require('@test/fakes/download'));
 jest.mock('@/platform/installer', () => require('@test/fakes/installer'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const { ota } = updatesFake;
 // The fake is typed with its starting values; a build without over-the-air updates is set here.

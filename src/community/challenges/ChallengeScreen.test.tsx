@@ -11,10 +11,7 @@ import { periodCaption } from './rules';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;

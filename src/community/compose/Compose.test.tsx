@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { type FakeFetch, fakeFetch, type Recorded, type Reply } from '@test/fakes/fetch';
 import { filesFake } from '@test/fakes/files';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { type PickedMedia, pickerFake, pickerFile } from '@test/fakes/mediaPicker';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -13,14 +14,8 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'));
 jest.mock('@/platform/files', () => require('@test/fakes/files'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('expo-router', () => require('@test/fakes/router'));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 
 const { router, useLocalSearchParams } = jest.requireMock('expo-router') as {
@@ -154,7 +149,7 @@ it('opens on an empty text post, focused, with "Post" disabled', () => {
   expect(input).toHaveStyle({ fontSize: 18, lineHeight: 26, minHeight: 140 });
   expect(chip('Post')).toBeChecked();
   expect(postButton()).toBeDisabled();
-  expect(screen.getByTestId('compose-screen')).toHaveStyle({ paddingBottom: 300 });
+  expect(screen.getByTestId('compose-screen')).toHaveStyle({ paddingBottom: LIFT });
 });
 
 it.each([

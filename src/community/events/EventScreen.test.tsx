@@ -1,6 +1,7 @@
 import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
 import { hapticCalls } from '@test/fakes/haptics';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { renderWithProviders, testQueryClient } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
@@ -12,17 +13,9 @@ import { EventScreen } from './EventScreen';
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
-// Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
-const LIFT = 300;
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 jest.mock('@/community/rooms', () => require('@test/fakes/roomChat'));
 const { useLocalSearchParams } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;

@@ -10,10 +10,7 @@ import { Growth } from './Growth';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const READ_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
 const RUN_ID = 'a1b2c3d4-0000-4000-8000-000000000002';

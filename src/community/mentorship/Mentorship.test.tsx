@@ -9,10 +9,7 @@ import { Mentorship } from './Mentorship';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 
 const HANA_ID = 'a1b2c3d4-0000-4000-8000-00000000000a';

@@ -15,10 +15,7 @@ import { Notifications } from './Notifications';
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
 jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 const { browser } = jest.requireMock('@/platform/browser') as { browser: { open: jest.Mock } };
 

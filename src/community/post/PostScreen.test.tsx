@@ -1,4 +1,5 @@
 import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
@@ -9,20 +10,12 @@ import { PostScreen } from './PostScreen';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const VIEWER = '5b0c7a1e-3d2f-4e6a-8b9c-0d1e2f3a4b5c';
 jest.mock('@/core/session/AuthProvider', () => ({
   useAuth: () => ({ status: 'signedIn', user: { id: VIEWER } }),
 }));
-// Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
-const LIFT = 300;
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 const { useLocalSearchParams, router } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;

@@ -1,5 +1,6 @@
 import { BAD_SLUGS } from '@test/badSlugs';
 import { type FakeFetch, fakeFetch, later, type Recorded, type Reply } from '@test/fakes/fetch';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
@@ -10,17 +11,9 @@ import { ProjectScreen } from './ProjectScreen';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
-// Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
-const LIFT = 300;
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 jest.mock('@/community/rooms', () => require('@test/fakes/roomChat'));
 const { router, useLocalSearchParams } = jest.requireMock('expo-router') as {
   router: { push: jest.Mock };

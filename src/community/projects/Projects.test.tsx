@@ -10,10 +10,7 @@ import { Projects } from './Projects';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 
 const ALL = '/projects?limit=50';

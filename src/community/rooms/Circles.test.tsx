@@ -1,4 +1,5 @@
 import { type FakeFetch, fakeFetch, later, type Reply } from '@test/fakes/fetch';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type CircleStatus, circleKeys } from '@/core/calls/circles';
@@ -8,14 +9,8 @@ import { Circles } from './Circles';
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const CIRCLE_ID = 'ci_7Qx';
 const IN_CIRCLE: CircleStatus = {
@@ -83,7 +78,7 @@ describe('the three states', () => {
     // the circle wins over the list
     expect(screen.queryByText('You are on the list')).toBeNull();
     // the composer rides above the keyboard
-    expect(screen.getByTestId('circles-screen')).toHaveStyle({ paddingBottom: 300 });
+    expect(screen.getByTestId('circles-screen')).toHaveStyle({ paddingBottom: LIFT });
   });
 
   it.each([

@@ -11,10 +11,7 @@ import { Search } from './Search';
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/browser', () => require('@test/fakes/browser'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 const { browser } = jest.requireMock('@/platform/browser') as { browser: { open: jest.Mock } };
 

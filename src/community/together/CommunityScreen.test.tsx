@@ -16,10 +16,7 @@ import { CommunityScreen } from './CommunityScreen';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 // The feed and the room are screens of their own with their own tests; here they only say
 // what they were given.
 jest.mock('@/community/feed', () => {
@@ -33,11 +30,7 @@ jest.mock('@/community/feed', () => {
 // The room holds its draft in its own state as the real one does, so that a room thrown
 // away shows.
 jest.mock('@/community/rooms', () => require('@test/fakes/roomChat'));
-// Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 const { useLocalSearchParams, router } = jest.requireMock('expo-router') as {
   useLocalSearchParams: jest.Mock;

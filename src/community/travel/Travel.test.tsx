@@ -13,10 +13,7 @@ import { NOBODY_THERE } from './TripPeople';
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/dialogs', () => require('@test/fakes/dialogs'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const PARIS_ID = 'b7c1e0de-0000-4000-8000-000000000001';
 const BERLIN_ID = 'b7c1e0de-0000-4000-8000-000000000002';

@@ -1,4 +1,5 @@
 import { type FakeFetch, fakeFetch, type Reply } from '@test/fakes/fetch';
+import { LIFT } from '@test/fakes/keyboardLift';
 import { live } from '@test/fakes/live';
 import { secureStoreFake } from '@test/fakes/secureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -17,16 +18,8 @@ jest.mock('@/platform/push', () => require('@test/fakes/push'));
 jest.mock('@/platform/connectivity', () => require('@test/fakes/connectivity'));
 jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'));
 jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
-// Jest has no keyboard to follow; the lift stands at a fixed height the screen must wear.
-const LIFT = 300;
-jest.mock('@/ui/media/useKeyboardLift', () => ({
-  liftFor: jest.requireActual('@/ui/media/useKeyboardLift').liftFor,
-  useKeyboardLift: () => ({ paddingBottom: 300 }),
-}));
+jest.mock('expo-router', () => require('@test/fakes/router'));
+jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 // The date plan has its own tests; here it only shows whether the header placed it.
 jest.mock('./dates', () => {
   const { createElement } = require('react');

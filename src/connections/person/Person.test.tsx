@@ -11,10 +11,7 @@ import { testProfile } from './testProfile';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 // The report sheet has its own tests; here it only shows what it was given and reports back.
 let mockReport: ReportSheetProps | null = null;

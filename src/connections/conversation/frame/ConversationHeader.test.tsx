@@ -10,10 +10,7 @@ import { ConversationHeader } from './ConversationHeader';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 // The report sheet has its own tests; here it only shows what it was given and reports back.
 let mockReport: ReportSheetProps | null = null;
 jest.mock('@/ui/safety', () => ({
