@@ -37,6 +37,42 @@ describe('parseDate', () => {
   ])('%j gives %j', (text, iso) => {
     expect(parseDate(text)).toBe(iso);
   });
+
+  // Trip dates are typed and read the same way.
+  it.each([
+    ['7/3/2026', '2026-03-07'],
+    ['07.03.2026', '2026-03-07'],
+    ['07-03-2026', '2026-03-07'],
+    ['07 03 2026', '2026-03-07'],
+    ['7/03-2026', '2026-03-07'],
+    ['  7/3/2026 ', '2026-03-07'],
+    ['29/02/2028', '2028-02-29'],
+    ['29/02/2000', '2000-02-29'],
+    ['31/12/2026', '2026-12-31'],
+  ])('%j gives %s', (typed, iso) => {
+    expect(parseDate(typed)).toBe(iso);
+  });
+
+  it.each([
+    ['7/3/26', 'a two-digit year'],
+    ['31/04/2026', 'the 31st of a 30-day month'],
+    ['29/02/2026', 'the 29th of February outside a leap year'],
+    ['29/02/1900', 'the 29th of February in a century year not divisible by 400'],
+    ['15/00/2026', 'month 0'],
+    ['15/13/2026', 'month 13'],
+    ['00/03/2026', 'day 0'],
+    ['01/01/0099', 'a year before 100'],
+    ['7//3/2026', 'two separators in a row'],
+    ['7/3/2026/', 'a separator after the year'],
+    ['7_3_2026', 'another separator'],
+    ['7  3 2026', 'two blanks as one separator'],
+    ['123/3/2026', 'a three-digit day'],
+    ['7/3/20261', 'a five-digit year'],
+    ['٧/٣/٢٠٢٦', 'digits of another script'],
+    ['2026-03-07', 'the stored form'],
+  ])('%j gives none (%s)', (typed) => {
+    expect(parseDate(typed)).toBeNull();
+  });
 });
 
 describe('the age of 18', () => {

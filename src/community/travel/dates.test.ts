@@ -1,4 +1,4 @@
-import { calendarDay, toIso, tripDays } from './dates';
+import { calendarDay, tripDays } from './dates';
 
 // Node's process starting is typed here, as the app's types leave Node out.
 declare const __dirname: string;
@@ -9,45 +9,6 @@ const { execFileSync } = require('node:child_process') as {
     options: { env: Record<string, string | undefined>; encoding: 'utf8' },
   ): string;
 };
-
-describe('toIso', () => {
-  it.each([
-    ['7/3/2026', '2026-03-07'],
-    ['07.03.2026', '2026-03-07'],
-    ['07-03-2026', '2026-03-07'],
-    ['07 03 2026', '2026-03-07'],
-    ['7/03-2026', '2026-03-07'],
-    ['  7/3/2026 ', '2026-03-07'],
-    ['29/02/2028', '2028-02-29'],
-    ['29/02/2000', '2000-02-29'],
-    ['31/12/2026', '2026-12-31'],
-    ['01/01/0100', '0100-01-01'],
-  ])('%j gives %s', (typed, iso) => {
-    expect(toIso(typed)).toBe(iso);
-  });
-
-  it.each([
-    ['7/3/26', 'a two-digit year'],
-    ['31/04/2026', 'the 31st of a 30-day month'],
-    ['29/02/2026', 'the 29th of February outside a leap year'],
-    ['29/02/1900', 'the 29th of February in a century year not divisible by 400'],
-    ['15/00/2026', 'month 0'],
-    ['15/13/2026', 'month 13'],
-    ['00/03/2026', 'day 0'],
-    ['01/01/0099', 'a year before 100'],
-    ['7//3/2026', 'two separators in a row'],
-    ['7/3/2026/', 'a separator after the year'],
-    ['7_3_2026', 'another separator'],
-    ['7  3 2026', 'two blanks as one separator'],
-    ['123/3/2026', 'a three-digit day'],
-    ['7/3/20261', 'a five-digit year'],
-    ['٧/٣/٢٠٢٦', 'digits of another script'],
-    ['2026-03-07', 'the stored form'],
-    ['', 'nothing'],
-  ])('%j gives none (%s)', (typed) => {
-    expect(toIso(typed)).toBeNull();
-  });
-});
 
 describe('calendarDay', () => {
   it.each([
