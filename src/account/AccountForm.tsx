@@ -3,10 +3,25 @@
 // the column (the human-check sheet).
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton, Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
+
+/** The keyboard and autofill hints of an email address field, the same on every form. */
+export const EMAIL_INPUT = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies TextInputProps;
 
 type Props = {
   title: string;

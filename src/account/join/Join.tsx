@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
-import { AccountForm } from '@/account/AccountForm';
+import { AccountForm, EMAIL_INPUT } from '@/account/AccountForm';
 import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { authApi, type RegisterBody } from '@/core/calls/auth';
@@ -117,11 +117,7 @@ export function Join() {
         value={form.email}
         onChangeText={edit('email')}
         error={errors.email}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { AccountForm } from '@/account/AccountForm';
+import { AccountForm, EMAIL_INPUT } from '@/account/AccountForm';
 import { GoogleButton } from '@/account/google';
 import { HumanCheck } from '@/account/humanCheck';
 import { API_ORIGIN, WEB_HOST } from '@/core/config';
@@ -66,11 +66,7 @@ export function SignIn() {
         label="Email"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
