@@ -3,6 +3,4 @@
 //   jest.mock('@/ui/media/useKeyboardLift', () => require('@test/fakes/keyboardLift'));
 export const LIFT = 300;
 
-export const { liftFor } = jest.requireActual('@/ui/media/useKeyboardLift');
-
 export const useKeyboardLift = () => ({ paddingBottom: LIFT });

@@ -7,5 +7,5 @@ export {
   toUploadableFile,
   type UploadableFile,
 } from './upload';
-export { liftFor, useKeyboardLift } from './useKeyboardLift';
+export { useKeyboardLift } from './useKeyboardLift';
 export { useMediaSource } from './useMediaSource';

@@ -2,7 +2,7 @@ import { useAnimatedKeyboard, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The lift of the composer: the keyboard's height less the bottom system inset, never below 0. */
-export function liftFor(keyboardHeight: number, bottomInset: number): number {
+function liftFor(keyboardHeight: number, bottomInset: number): number {
   'worklet';
   return Math.max(0, keyboardHeight - bottomInset);
 }
