@@ -17,7 +17,7 @@ import {
 } from '../communities/store.ts';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { pageOf, withPage } from '../paging.ts';
+import { pageOf, queryText, withPage } from '../paging.ts';
 import { summaryOf } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
 import { refuseBody } from '../validate.ts';
@@ -26,14 +26,7 @@ seedCommunities();
 
 const MAX_QUERY = 100;
 
-const LIST_FIELDS = {
-  query: (v: string) =>
-    v.length === 0
-      ? 'This must not be empty.'
-      : v.length > MAX_QUERY
-        ? `Keep this to ${MAX_QUERY} characters or fewer.`
-        : null,
-};
+const LIST_FIELDS = { query: queryText(MAX_QUERY) };
 
 const noCommunity = (c: Context) => fail(c, 404, 'NOT_FOUND', 'We could not find that community.');
 

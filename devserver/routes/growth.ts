@@ -26,7 +26,7 @@ import { periodOf } from '../growth/periods.ts';
 import { seedGrowth } from '../growth/seed.ts';
 import { fail, withUser } from '../http.ts';
 import type { Module } from '../module.ts';
-import { queryProblems } from '../paging.ts';
+import { queryProblems, withNoQuery } from '../paging.ts';
 import { type Account, clock, findAccount } from '../state.ts';
 import {
   boolean,
@@ -234,11 +234,7 @@ function routes(api: Hono) {
   );
 
   api.get('/growth/summary', (c) =>
-    withUser(c, (user) => {
-      const problems = queryProblems(c, {});
-      if (problems.length > 0) return invalid(c, problems);
-      return c.json(summaryOf(user.id, clock.now()));
-    }),
+    withUser(c, (user) => withNoQuery(c, () => c.json(summaryOf(user.id, clock.now())))),
   );
 }
 

@@ -18,7 +18,7 @@ import {
   storedRequest,
 } from '../mentorship/store.ts';
 import type { Module } from '../module.ts';
-import { pageOf, queryProblems, withPage } from '../paging.ts';
+import { pageOf, withNoQuery, withPage } from '../paging.ts';
 import { apart } from '../person.ts';
 import { type Account, clock, findAccount } from '../state.ts';
 import { boolean, invalid, nullable, object, refuseBody, text, withBody } from '../validate.ts';
@@ -79,13 +79,11 @@ function listMentors(c: Context, user: Account) {
 }
 
 function listMine(c: Context, user: Account) {
-  const problems = queryProblems(c, {});
-  if (problems.length > 0) return invalid(c, problems);
   const side = (which: 'received' | 'sent') =>
     requestsOf(user.id, which)
       .slice(0, MAX_LISTED)
       .map((r) => requestEntry(r, user.id));
-  return c.json({ requests: side('received'), asked: side('sent') });
+  return withNoQuery(c, () => c.json({ requests: side('received'), asked: side('sent') }));
 }
 
 function routes(api: Hono) {

@@ -13,9 +13,9 @@ import {
   state,
   unreadOf,
 } from '../notifications/store.ts';
-import { pageOf, queryProblems, wholeUpTo, withPage } from '../paging.ts';
+import { pageOf, wholeUpTo, withNoQuery, withPage } from '../paging.ts';
 import { type Account, clock, findAccount, uuidFor } from '../state.ts';
-import { invalid, nullable, object, optional, refuseBody, text, withBody } from '../validate.ts';
+import { nullable, object, optional, refuseBody, text, withBody } from '../validate.ts';
 import { pushLive } from './live.ts';
 
 export const MAX_NOTIFICATIONS = 50;
@@ -48,11 +48,7 @@ function routes(api: Hono) {
   api.get('/notifications', (c) => withUser(c, (user) => list(c, user)));
 
   api.get('/notifications/unread', (c) =>
-    withUser(c, (user) => {
-      const problems = queryProblems(c, {});
-      if (problems.length > 0) return invalid(c, problems);
-      return c.json({ unread: unreadOf(user.id) });
-    }),
+    withUser(c, (user) => withNoQuery(c, () => c.json({ unread: unreadOf(user.id) }))),
   );
 
   api.post('/notifications/read-all', (c) =>
