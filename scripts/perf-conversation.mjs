@@ -11,12 +11,13 @@ import { join } from 'node:path';
 import {
   ensureWebExport,
   freePort,
+  launchChromium,
   ROOT as root,
   startStandIn,
   waitForStandIn,
 } from '../e2e/harness.mjs';
 import { DEMO, TOKEN_ENTRY } from '../e2e/lib.mjs';
-import { launchForTiming, median } from './timing.mjs';
+import { median } from './timing.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 /** The conversations measured: how many messages, and whose match is seeded with them. */
@@ -178,7 +179,7 @@ async function measure(browser, c) {
   }
 }
 
-const browser = await launchForTiming();
+const browser = await launchChromium();
 const results = [];
 try {
   for (const c of CASES) {

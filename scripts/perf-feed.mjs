@@ -13,12 +13,13 @@ import { join } from 'node:path';
 import {
   ensureWebExport,
   freePort,
+  launchChromium,
   ROOT as root,
   startStandIn,
   waitForStandIn,
 } from '../e2e/harness.mjs';
 import { DEMO, DEMO_FIRST_NAME, homeShown, introGone, pause, TOKEN_ENTRY } from '../e2e/lib.mjs';
-import { launchForTiming, median } from './timing.mjs';
+import { median } from './timing.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const POSTS = 500;
@@ -208,7 +209,7 @@ async function measure(browser) {
   }
 }
 
-const browser = await launchForTiming();
+const browser = await launchChromium();
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
