@@ -11,6 +11,7 @@ import {
   enabled,
   heading,
   introGone,
+  nextCall,
   openSignedIn,
   pathOf,
   pause,
@@ -95,9 +96,7 @@ export default async function datesJourney({ page, context, baseUrl, server, sho
 
   await quarter.click();
   await sheet.getByRole('heading', { name: /First quarter$/ }).waitFor({ timeout: 5000 });
-  const metSent = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().endsWith(`/conversations/${matchId}/met`),
-  );
+  const metSent = nextCall(page, 'POST', `/conversations/${matchId}/met`);
   await byRole(sheet, 'We met in person').click();
   assert.deepEqual((await metSent).postDataJSON(), { met: true });
   // The sheet stays open; the conversation reloads and brings the moon the server moved.
@@ -251,9 +250,7 @@ export default async function datesJourney({ page, context, baseUrl, server, sho
   await hour.click();
   await until(() => checked(hour), '"1 hour" to be chosen', 5000);
 
-  const startSent = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().endsWith('/live-location/start'),
-  );
+  const startSent = nextCall(page, 'POST', '/live-location/start');
   const startedAt = Date.now();
   await byRole(page, 'Start sharing').click();
   assert.deepEqual((await startSent).postDataJSON(), { minutes: 60, planId: suggested.id });

@@ -12,6 +12,7 @@ import {
   heading,
   homeShown,
   introGone,
+  nextCall,
   openSignedIn,
   pathOf,
   picturesDrawn,
@@ -125,9 +126,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   assert.equal(await field.getAttribute('placeholder'), 'Write a reply');
   const send = byRole(screen, 'Send reply');
   await field.fill(`  ${REPLY}\n `);
-  const replySent = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().endsWith(`/posts/${question.id}/comments`),
-  );
+  const replySent = nextCall(page, 'POST', `/posts/${question.id}/comments`);
   await send.click();
   assert.deepEqual((await replySent).postDataJSON(), { body: REPLY }, 'sent trimmed, no parent');
   await screen.getByText(REPLY, { exact: true }).waitFor({ timeout: 10000 });
@@ -188,7 +187,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   await cssMotionDone(page);
   await shot('feed-compose-poll');
 
-  const pollSent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/posts'));
+  const pollSent = nextCall(page, 'POST', '/posts');
   await postButton.click();
   assert.deepEqual(
     (await pollSent).postDataJSON(),
@@ -210,7 +209,7 @@ export default async function feedJourney({ page, baseUrl, server, shot }) {
   assert.equal(await byRole(compose, 'Option 1', 'textbox').count(), 0, 'no poll options');
   await textArea.fill(`\n  ${TEXT_POST}  `);
   await enabled(page, postButton);
-  const textSent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/posts'));
+  const textSent = nextCall(page, 'POST', '/posts');
   await postButton.click();
   assert.deepEqual((await textSent).postDataJSON(), { body: TEXT_POST, kind: 'TEXT' });
   await compose.waitFor({ state: 'detached', timeout: 10000 });

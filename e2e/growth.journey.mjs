@@ -13,6 +13,7 @@ import {
   fadedIn,
   heading,
   introGone,
+  nextCall,
   pathOf,
   picturesDrawn,
   profileTabShown,
@@ -54,10 +55,6 @@ async function thumbUnder(scope, name) {
     return still >= 2;
   }, `the thumb to settle under "${name}"`);
 }
-
-/** The next POST whose address ends with `path`. */
-const posted = (page, path) =>
-  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path));
 
 export default async function growthJourney({ page, baseUrl, server, shot }) {
   // Signed in straight onto the Profile tab, whose side menu leads to both screens: the
@@ -132,7 +129,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   await cssMotionDone(page);
   await shot('growth-new-goal');
 
-  const goalSent = posted(page, '/growth/goals');
+  const goalSent = nextCall(page, 'POST', '/growth/goals');
   await add.click();
   assert.deepEqual(
     (await goalSent).postDataJSON(),
@@ -185,7 +182,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   );
 
   // ---- a check-in on it, the goal not yet met this week ----
-  const checkInSent = posted(page, `/growth/goals/${made.id}/check-in`);
+  const checkInSent = nextCall(page, 'POST', `/growth/goals/${made.id}/check-in`);
   await checkBox.click();
   assert.deepEqual((await checkInSent).postDataJSON(), {}, 'a check-in sends {}');
   const undoBox = byRole(page, `Undo check in for ${TITLE}`, 'checkbox');
@@ -212,7 +209,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   await shot('growth');
   await screenshot(card, 'growth-focus-idle');
 
-  const startSent = posted(page, '/growth/focus');
+  const startSent = nextCall(page, 'POST', '/growth/focus');
   await byRole(card, 'Start focus').click();
   assert.deepEqual(
     (await startSent).postDataJSON(),
@@ -246,7 +243,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   await cssMotionDone(page);
   await screenshot(running, 'growth-focus-running');
 
-  const endSent = posted(page, `/growth/focus/${first.id}/end`);
+  const endSent = nextCall(page, 'POST', `/growth/focus/${first.id}/end`);
   await byRole(running, 'End session').click();
   assert.deepEqual((await endSent).postDataJSON(), { completed: false }, 'ended early');
   await byRole(card, 'Start focus').waitFor({ timeout: 10000 });
@@ -270,7 +267,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
       'the length chosen stays',
     );
     await taskField.fill('   ');
-    const blankSent = posted(page, '/growth/focus');
+    const blankSent = nextCall(page, 'POST', '/growth/focus');
     await byRole(card, 'Start focus').click();
     assert.deepEqual(
       (await blankSent).postDataJSON(),
@@ -290,7 +287,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
     const second = runningNow[0];
     assert.deepEqual([second.plannedMinutes, second.task], [MINUTES, null]);
 
-    const finishSent = posted(page, `/growth/focus/${second.id}/end`);
+    const finishSent = nextCall(page, 'POST', `/growth/focus/${second.id}/end`);
     await byRole(over, 'Finish').click();
     assert.deepEqual((await finishSent).postDataJSON(), { completed: true }, 'finished');
     await byRole(card, 'Start focus').waitFor({ timeout: 10000 });
@@ -360,7 +357,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
     .waitFor({ timeout: 5000 });
   assert.equal(await byRole(page, 'I did it today').count(), 0, 'nothing to check in yet');
 
-  const joinSent = posted(page, `/challenges/${steps.id}/join`);
+  const joinSent = nextCall(page, 'POST', `/challenges/${steps.id}/join`);
   await byRole(page, 'Join the challenge').click();
   assert.equal((await joinSent).postData(), null, 'a join sends no body');
   const didIt = byRole(page, 'I did it today');
@@ -383,7 +380,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   ]);
   const countersRead = async () => (await counters.innerText()).replace(/\s+/g, ' ').trim();
   assert.equal(await countersRead(), '0 days done 0 in a row');
-  const didSent = posted(page, `/growth/goals/${membership.goalId}/check-in`);
+  const didSent = nextCall(page, 'POST', `/growth/goals/${membership.goalId}/check-in`);
   await didIt.click();
   assert.equal((await didSent).postData(), null, "a challenge's check-in sends no body");
   await until(
@@ -401,7 +398,7 @@ export default async function growthJourney({ page, baseUrl, server, shot }) {
   await shot('challenge-detail');
 
   // The button does not know today is done: a second press is refused in the server's words.
-  const againSent = posted(page, `/growth/goals/${membership.goalId}/check-in`);
+  const againSent = nextCall(page, 'POST', `/growth/goals/${membership.goalId}/check-in`);
   await didIt.click();
   await againSent;
   await page

@@ -111,9 +111,7 @@ export default async function travelJourney({ page, baseUrl, server, shot }) {
   const sheet = page.getByTestId('sheet-panel');
   await heading(sheet, 'Add a trip').waitFor({ timeout: 5000 });
   const where = byRole(sheet, 'Where are you going?', 'textbox');
-  const searched = page.waitForRequest(
-    (r) => new URL(r.url()).pathname === '/api/v1/location/search',
-  );
+  const searched = nextCall(page, 'GET', '/location/search');
   await where.fill('Dub');
   assert.equal(new URL((await searched).url()).searchParams.get('q'), 'Dub', 'searched as typed');
   const dublinOption = byRole(sheet, DUBLIN.displayName);
