@@ -7,8 +7,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { feedQuery, type PostSpace } from '@/core/calls/posts';
+import { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE } from '@/ui/media/limits';
 import { Compose } from './Compose';
-import { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE } from './rules';
 
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/ApiError';
+import { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE } from '@/ui/media/limits';
 import {
   type ComposeKind,
   draftOf,
@@ -6,11 +7,9 @@ import {
   isReady,
   mimeTypeOf,
   newPostOf,
-  PHOTO_TOO_LARGE,
   POST_FAILED,
   sizeProblem,
   spaceFromParams,
-  VIDEO_TOO_LARGE,
 } from './rules';
 
 const MIB = 1024 * 1024;

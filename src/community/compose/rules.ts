@@ -28,7 +28,6 @@ export const MAX_OPTIONS = 6;
 export const MIN_POLL_OPTIONS = 2;
 export const MAX_ATTACHMENTS = 4;
 export const PICK_QUALITY = 0.7;
-export { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE };
 
 export const POST_FAILED = 'That did not post. Your text is still here; try again.';
 

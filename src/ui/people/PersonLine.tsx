@@ -6,7 +6,7 @@ import { radius, space, useTheme } from '@/ui/theme';
 import { Avatar } from './Avatar';
 import { shownName } from './names';
 
-export type PersonLineProps = {
+type PersonLineProps = {
   person: { userId: string; displayName: string; photo?: string | null };
   /** The line under the name; nothing is drawn there when it is empty. */
   caption: string;

@@ -6,13 +6,8 @@ jest.mock('expo-image-manipulator', () => ({}));
 jest.mock('expo-file-system/legacy', () => ({}));
 
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
-import {
-  checkPicked,
-  PHOTO_TOO_LARGE,
-  PICK_OPTIONS,
-  VIDEO_TOO_LARGE,
-  VIDEO_TOO_LONG,
-} from './media';
+import { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE } from '@/ui/media/limits';
+import { checkPicked, PICK_OPTIONS, VIDEO_TOO_LONG } from './media';
 
 // As the Android picker hands them over: a file in the app's cache, the size and MIME type
 // read from the original (both may be missing).

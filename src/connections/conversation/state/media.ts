@@ -7,7 +7,6 @@ import {
   VIDEO_TOO_LARGE,
 } from '@/ui/media/limits';
 
-export { PHOTO_TOO_LARGE, VIDEO_TOO_LARGE };
 export const VIDEO_MAX_MS = 60000;
 
 export const PICK_OPTIONS: MediaPickOptions = {
