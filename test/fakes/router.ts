@@ -4,6 +4,7 @@
 //   jest.mock('expo-router', () => require('@test/fakes/router'));
 export const router = {
   push: jest.fn(),
+  navigate: jest.fn(),
   back: jest.fn(),
   replace: jest.fn(),
   canGoBack: jest.fn(),

@@ -10,15 +10,12 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/mediaPicker', () => require('@test/fakes/mediaPicker'));
 jest.mock('@/ui/media', () => ({ AuthImage: () => null, toUploadableFile: jest.fn() }));
-let mockParams: Record<string, unknown> = {};
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: () => mockParams };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 const mockSession = { needsSetup: false, refreshUser: jest.fn() };
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockSession }));
-const { router } = jest.requireMock('expo-router') as {
+const { router, useLocalSearchParams } = jest.requireMock('expo-router') as {
   router: Record<'push' | 'back' | 'replace' | 'canGoBack', jest.Mock>;
+  useLocalSearchParams: jest.Mock;
 };
 
 const PROFILE: OwnProfile = {
@@ -42,7 +39,7 @@ function open(
   section: unknown,
   routes: (f: FakeFetch) => void = (f) => f.on('GET', '/profile/me', ok()),
 ) {
-  mockParams = { section };
+  useLocalSearchParams.mockReturnValue({ section });
   const f = fakeFetch()
     .on('GET', '/profile/catalog/interests', {
       status: 200,

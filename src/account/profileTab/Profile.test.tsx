@@ -10,10 +10,7 @@ import { Profile } from './Profile';
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/dialogs', () => require('@test/fakes/dialogs'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/menu', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text accessibilityRole="button">Menu</Text> };

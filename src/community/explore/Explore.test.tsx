@@ -7,10 +7,7 @@ import { Explore } from './Explore';
 
 jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 
 const open = () => renderWithProviders(<Explore />);
 

@@ -17,10 +17,7 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('@/core/live/stream', () => require('@test/fakes/live').liveStream);
 jest.mock('react-native-reanimated', () => require('@test/fakes/reducedMotion').reanimated());
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn() };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/core/session/AuthProvider', () => ({
   useAuth: () => ({ status: 'signedIn', user: { id: '0b9c2a52-5f0e-4c61-9d3b-1f2f4a1c7eff' } }),
 }));

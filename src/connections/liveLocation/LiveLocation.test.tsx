@@ -13,10 +13,7 @@ jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore'));
 jest.mock('@/platform/location', () => require('@test/fakes/location'));
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-  return { router, useRouter: () => router, useLocalSearchParams: jest.fn(() => ({})) };
-});
+jest.mock('expo-router', () => require('@test/fakes/router'));
 jest.mock('@/shell/notFound/NotFound', () => require('@test/fakes/notFound'));
 let mockSession: { status: 'loading' | 'signedIn' | 'signedOut' } = { status: 'signedIn' };
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockSession }));
